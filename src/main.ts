@@ -1,0 +1,13 @@
+// Start-up: the app's modules load first (settings, window metrics, shared state, the
+// session restored from storage), then the App root launches and the entry page opens.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { routeTable, ENTRY_ROUTE } from './app/routes'
+import { onAppLaunch, onAppShow } from './app/appRoot'
+import './app/windowMetrics'
+import { registerRoutes } from './platform/router'
+import { bootRuntime } from './platform/runtime'
+
+registerRoutes(routeTable, ENTRY_ROUTE)
+createApp(App).mount('#app')
+void bootRuntime({ onLaunch: onAppLaunch, onShow: onAppShow })

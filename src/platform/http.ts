@@ -1,0 +1,114 @@
+// HTTP client of the runtime: JSON requests with a time-out, multipart upload, download.
+// It reports the HTTP answer or null when none came; it never throws.
+
+export type HttpMethod = 'GET' | 'POST'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  headers?: Record<string, string>
+  /** Query record for GET, JSON body for POST (a bare text is sent as it is). */
+  data?: unknown
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** Parsed JSON, or the text when the body is not JSON ("" for an empty body). */
+  data: unknown
+  headers: Record<string, string>
+}
+
+/** Appends a record's keys as URI-encoded query keys; null and undefined values are skipped. */
+export function withQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined || v === null) continue
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  if (!parts.length) return url
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&')
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse | null> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    const text = await res.text()
+    const headers: Record<string, string> = {}
+    res.headers.forEach((v, k) => (headers[k] = v))
+    return { statusCode: res.status, data: parseBody(text), headers }
+  } catch {
+    return null
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function request(req: HttpRequest): Promise<HttpResponse | null> {
+  const timeout = req.timeout ?? 60000
+  const headers: Record<string, string> = { Accept: 'application/json', ...req.headers }
+  if (req.method === 'GET') {
+    return send(withQuery(req.url, req.data), { method: 'GET', headers }, timeout)
+  }
+  let body: string | undefined
+  if (typeof req.data === 'string') {
+    body = req.data
+    headers['Content-Type'] ??= 'application/json'
+  } else if (req.data !== undefined) {
+    body = JSON.stringify(req.data)
+    headers['Content-Type'] ??= 'application/json'
+  }
+  return send(req.url, { method: req.method, headers, body }, timeout)
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  fileName?: string
+  /** Form field name of the file. */
+  name: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export function uploadFile(req: UploadRequest): Promise<HttpResponse | null> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+  form.append(req.name, req.file, req.fileName ?? 'file')
+  return send(req.url, { method: 'POST', headers: req.headers, body: form }, req.timeout ?? 60000)
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** An object URL of the downloaded file. */
+  tempFilePath: string
+  blob: Blob
+}
+
+export async function downloadFile(url: string, timeout = 60000): Promise<DownloadResult | null> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    const res = await fetch(url, { signal: ctrl.signal })
+    const blob = await res.blob()
+    return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
+  } catch {
+    return null
+  } finally {
+    clearTimeout(timer)
+  }
+}

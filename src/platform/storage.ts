@@ -1,0 +1,58 @@
+// Synchronous key-value storage. Values are text; a missing, unreadable or corrupt
+// value reads as empty and nothing here ever throws.
+
+const memory = new Map<string, string>()
+
+function backend(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null
+  } catch {
+    return null
+  }
+}
+
+export function getStorageSync(key: string): string {
+  try {
+    const v = backend()?.getItem(key)
+    if (typeof v === 'string') return v
+  } catch {
+    /* fall through to memory */
+  }
+  return memory.get(key) ?? ''
+}
+
+export function setStorageSync(key: string, value: string): void {
+  const text = String(value)
+  memory.set(key, text)
+  try {
+    backend()?.setItem(key, text)
+  } catch {
+    /* quota or disabled storage: the memory copy keeps the session going */
+  }
+}
+
+export function removeStorageSync(key: string): void {
+  memory.delete(key)
+  try {
+    backend()?.removeItem(key)
+  } catch {
+    /* nothing to do */
+  }
+}
+
+/** Parsed JSON under `key`, or `fallback` when missing, corrupt or not accepted by `accept`. */
+export function getJsonSync<T>(key: string, fallback: T, accept?: (v: unknown) => v is T): T {
+  const text = getStorageSync(key)
+  if (!text) return fallback
+  try {
+    const v: unknown = JSON.parse(text)
+    if (accept ? accept(v) : v !== null && v !== undefined) return v as T
+  } catch {
+    /* corrupt value */
+  }
+  return fallback
+}
+
+export function setJsonSync(key: string, value: unknown): void {
+  setStorageSync(key, JSON.stringify(value))
+}
