@@ -1,0 +1,146 @@
+// Browser test harness: the demo server on free ports, Debian's chromium driven by
+// playwright-core, a phone-sized touch viewport, and helpers that act as a user would.
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startDemoServer, type DemoServer } from '../demo-server/server'
+
+export const RESULTS_DIR = join(import.meta.dirname, '..', 'test-results')
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+}
+
+export type OsKind = 'android' | 'ios' | 'harmonyos'
+export type FixtureUser = 'member' | 'vipMainland' | 'vipGlobal' | 'vipTeam' | 'vipTeamGlobal' | 'banned' | 'agreement'
+
+export interface PhoneOptions {
+  os?: OsKind
+  /** Scripts of the native stand-ins, as window.__NATIVE__ before the app starts. */
+  native?: Record<string, Record<string, unknown>>
+  /** Start logged in as this fixture user. */
+  user?: FixtureUser
+  /** Privacy consent already given (default true, so tests start past the privacy gate). */
+  consent?: boolean
+  /** Extra storage values before start. */
+  storage?: Record<string, string>
+  /** Route (with query) to open; default the entry page. */
+  route?: string
+}
+
+export interface Phone {
+  page: Page
+  context: BrowserContext
+  /** The session the app was started with, when a user was given. */
+  session?: Record<string, unknown>
+}
+
+export interface Harness {
+  server: DemoServer
+  browser: Browser
+  phone(opts?: PhoneOptions): Promise<Phone>
+  admin<T = unknown>(method: string, path: string, body?: unknown): Promise<T>
+  close(): Promise<void>
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+export async function startHarness(): Promise<Harness> {
+  const server = await startDemoServer({ port: 0, h5Port: 0, foreignPort: 0, quiet: true })
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+  const contexts: BrowserContext[] = []
+
+  async function admin<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(server.appOrigin + '/__admin/' + path.replace(/^\//, ''), {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const text = await res.text()
+    return (text ? JSON.parse(text) : undefined) as T
+  }
+
+  async function phone(opts: PhoneOptions = {}): Promise<Phone> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      screen: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    contexts.push(context)
+    const storage: Record<string, string> = { ...opts.storage }
+    let session: Record<string, unknown> | undefined
+    if (opts.user) {
+      const r = await admin<{ user: Record<string, unknown> }>('POST', 'session', { user: opts.user })
+      session = r.user
+      storage['__zuv_user_info__'] = JSON.stringify(session)
+    }
+    if (opts.consent !== false) storage['__platform_privacy_agreed__'] = '1'
+    const native = { ...opts.native, device: { osName: opts.os ?? 'android', ...opts.native?.device } }
+    await context.addInitScript(
+      ({ native, storage }) => {
+        // Storage is seeded once per context, not on every reload.
+        if (!sessionStorage.getItem('__seeded__')) {
+          for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
+          sessionStorage.setItem('__seeded__', '1')
+        }
+        ;(window as unknown as { __NATIVE__: unknown }).__NATIVE__ = native
+      },
+      { native, storage },
+    )
+    const page = await context.newPage()
+    await page.goto(server.appOrigin + '/' + (opts.route ? '#' + opts.route : ''))
+    return { page, context, session }
+  }
+
+  return {
+    server,
+    browser,
+    phone,
+    admin,
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined)
+      await browser.close().catch(() => undefined)
+      await server.close()
+    },
+  }
+}
+
+/** The route of the page on top of the stack. */
+export async function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash.slice(1).split('?')[0]))
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction((r) => location.hash.slice(1).split('?')[0] === r, route, { timeout })
+}
+
+/** Waits for the toast with this exact text. */
+export async function expectToast(page: Page, text: string, timeout = 10000): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout })
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(RESULTS_DIR, { recursive: true })
+  await page.screenshot({ path: join(RESULTS_DIR, name.replace(/[^\w.-]+/g, '_') + '.png') })
+}
