@@ -1,0 +1,291 @@
+// @vitest-environment node
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { apiOperations } from './apiPaths.ts'
+import { startDemoServer, type DemoServer } from './server.ts'
+import { DEMO_SMS_CODE } from './state.ts'
+import { call, loginAs } from './testServer.ts'
+
+let server: DemoServer
+let root: string
+let dist: string
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'demo-server-'))
+  dist = join(root, 'dist')
+  await mkdir(dist)
+  await mkdir(join(dist, 'assets'))
+  await writeFile(join(dist, 'index.html'), '<!doctype html><html><head><title>app</title>\n<script type="module" src="./assets/app.js"></script></head><body><script>1</script></body></html>')
+  await writeFile(join(dist, 'assets', 'app.js'), 'console.log(1)')
+  await writeFile(join(root, 'demo-secret.txt'), 'secret')
+  server = await startDemoServer({ distDir: dist, quiet: true })
+})
+
+afterAll(async () => {
+  await server.close()
+  await rm(root, { recursive: true, force: true })
+})
+
+beforeEach(() => server.state.reset())
+
+describe('sessions', () => {
+  it('issues a token that the user-info operation accepts, with the user record', async () => {
+    const res = await call(server, 'POST', '/__admin/session', { body: { user: 'vipGlobal' } })
+    const { token, user } = res.json as { token: string; user: Record<string, unknown> }
+    expect(token).toMatch(/^[\w-]{32,}$/)
+    expect(user).toMatchObject({ access_token: token, vipType: '2', mobile: '13800000003' })
+    const info = await call(server, 'GET', '/zuv-base/user/account/info', { token })
+    expect(info.status).toBe(200)
+    expect(info.json).toMatchObject({ code: '0', data: { id: 100003, vipType: '2', vipList: [{ vipType: '1' }, { vipType: '2' }] } })
+    expect(info.json.data).not.toHaveProperty('access_token')
+    expect((info.json.data as { logUrl: string }).logUrl).toBe(server.appOrigin + '/img-host/avatar/vipGlobal.png')
+  })
+
+  it('gives every session its own token', async () => {
+    const a = await loginAs(server, 'member')
+    const b = await loginAs(server, 'member')
+    expect(a).not.toBe(b)
+  })
+
+  it.each([
+    ['a token it never issued', 'Bearer forged-token-0123456789'],
+    ['no token', undefined],
+    ['a malformed header', 'Basic abc'],
+  ])('answers HTTP 401 to %s on an operation that needs a login', async (_case, auth) => {
+    const res = await call(server, 'GET', '/zuv-base/user/account/info', { headers: auth ? { Authorization: auth } : {} })
+    expect(res.status).toBe(401)
+  })
+
+  it('lets guests and unknown tokens call public operations', async () => {
+    for (const token of [undefined, 'forged-token']) {
+      const res = await call(server, 'POST', '/zuv-center/company/pageCompany', { token, body: { keyword: '科技', pageIndex: 1, pageSize: 20 } })
+      expect(res.status).toBe(200)
+      expect(res.json).toEqual({ code: '0', message: '操作成功', data: [], totalPages: 0, totalCount: 0, pageIndex: 1 })
+    }
+  })
+
+  it('revokes the token on logout', async () => {
+    const token = await loginAs(server, 'member')
+    const out = await call(server, 'POST', '/pub-user/logout/token', { token })
+    expect(out.json).toMatchObject({ code: 200 })
+    expect((await call(server, 'GET', '/zuv-base/user/account/info', { token })).status).toBe(401)
+    expect((await call(server, 'POST', '/pub-user/logout/token', { token })).status).toBe(401)
+  })
+
+  it('forgets every token on reset', async () => {
+    const token = await loginAs(server, 'member')
+    await call(server, 'POST', '/__admin/reset')
+    expect((await call(server, 'GET', '/zuv-base/user/account/info', { token })).status).toBe(401)
+  })
+
+  it('answers code 9001 with the ban text to every call of a banned user that needs a login', async () => {
+    const token = await loginAs(server, 'banned')
+    for (const [method, path] of [['GET', '/zuv-base/user/account/info'], ['POST', '/zuv-center/monitor/getMonitorList']]) {
+      const res = await call(server, method, path, { token, body: method === 'POST' ? {} : undefined })
+      expect(res.status).toBe(200)
+      expect(res.json.code).toBe(9001)
+      expect(res.json.message).toMatch(/封禁/)
+    }
+  })
+
+  it('clears the agreements to accept again once the user agrees', async () => {
+    const token = await loginAs(server, 'agreement')
+    const before = await call(server, 'GET', '/zuv-base/user/account/info', { token })
+    expect(before.json.data).toMatchObject({ latestAgreementTypes: [{ code: '1' }, { code: 2 }] })
+    expect((await call(server, 'GET', '/zuv-base/agreement/record', { token })).json).toMatchObject({ code: '0' })
+    const after = await call(server, 'GET', '/zuv-base/user/account/info', { token })
+    expect(after.json.data).toMatchObject({ latestAgreementTypes: [] })
+  })
+
+  it('changes a user through the admin', async () => {
+    const token = await loginAs(server, 'member')
+    const patched = await call(server, 'PATCH', '/__admin/users/member', { body: { vipType: '1', latestAgreementTypes: [{ code: 3 }] } })
+    expect(patched.status).toBe(200)
+    const info = await call(server, 'GET', '/zuv-base/user/account/info', { token })
+    expect(info.json.data).toMatchObject({ vipType: '1', latestAgreementTypes: [{ code: 3 }], userName: '林知远' })
+    expect((await call(server, 'PATCH', '/__admin/users/nobody', { body: {} })).status).toBe(404)
+  })
+
+  it('refuses a session for an unknown user', async () => {
+    expect((await call(server, 'POST', '/__admin/session', { body: { user: 'root' } })).status).toBe(400)
+  })
+})
+
+describe('SMS-code login', () => {
+  const login = (username: string, password: string) =>
+    call(server, 'POST', '/zuv-base/user/login', { body: { username, password, loginType: 'VORTANE_MOBILE_CODE', agreeMarketing: 0, isPageLogin: false, captchaVerifyRequest: {} } })
+
+  it('logs a fixture user in with the demo code and answers the token as data', async () => {
+    const res = await login('13800000002', DEMO_SMS_CODE)
+    expect(res.json.code).toBe('0')
+    const info = await call(server, 'GET', '/zuv-base/user/account/info', { token: res.json.data as string })
+    expect(info.json.data).toMatchObject({ userName: '周若溪', vipType: '1' })
+  })
+
+  it('registers a new phone number as a plain member', async () => {
+    const res = await login('13912345678', DEMO_SMS_CODE)
+    const info = await call(server, 'GET', '/zuv-base/user/account/info', { token: res.json.data as string })
+    expect(info.json.data).toMatchObject({ mobile: '13912345678', vipType: '' })
+  })
+
+  it.each([
+    ['a wrong code', '13800000002', '000000'],
+    ['a malformed number', '2380000000', DEMO_SMS_CODE],
+  ])('refuses %s with an error code', async (_case, mobile, code) => {
+    const res = await login(mobile, code)
+    expect(res.status).toBe(200)
+    expect(res.json.code).not.toBe('0')
+    expect(res.json.message).toBeTruthy()
+    expect(res.json.data).toBeNull()
+  })
+
+  it('answers 9001 to a banned user', async () => {
+    expect((await login('13800000006', DEMO_SMS_CODE)).json.code).toBe(9001)
+  })
+})
+
+describe('API table', () => {
+  it('lists the 90 operations', () => {
+    expect(apiOperations).toHaveLength(90)
+    expect(new Set(apiOperations.map((o) => o.name)).size).toBe(90)
+  })
+
+  it.each(apiOperations.map((o) => [o.name, o.method, o.path]))('%s (%s %s) answers its service success', async (_name, method, path) => {
+    const token = await loginAs(server, 'vipMainland')
+    const res = await call(server, method, path, { token, body: method === 'POST' ? { pageIndex: 1, pageSize: 20 } : undefined })
+    expect(res.status).toBe(200)
+    const expected = path.startsWith('/pub-user') || path.startsWith('/api-order/gs') ? 200 : '0'
+    // The login and SMS operations check their input; the empty body is refused there.
+    if (!['/zuv-base/user/login', '/pub-user/sms/gs/code/send'].includes(path)) expect(res.json.code).toBe(expected)
+    expect(res.json).toHaveProperty('data')
+  })
+
+  it('answers a JSON 404 to a path outside the table', async () => {
+    const res = await call(server, 'POST', '/zuv-center/no/such/path', { body: {} })
+    expect(res.status).toBe(404)
+    expect(res.json).toMatchObject({ code: 404 })
+  })
+
+  it('logs requests with lower-case headers and the parsed body, newest last', async () => {
+    await call(server, 'GET', '/zuv-center/dashboard/listHotConfig?searchType=21', { headers: { appVersion: '1.10.1' } })
+    await call(server, 'POST', '/zuv-base/popup/config', { body: 'qualification' })
+    const log = (await call(server, 'GET', '/__admin/requests')).json as unknown as { method: string; path: string; query: object; headers: Record<string, string>; body: unknown }[]
+    expect(log).toHaveLength(2)
+    expect(log[0]).toMatchObject({ method: 'GET', path: '/zuv-center/dashboard/listHotConfig', query: { searchType: '21' }, body: null })
+    expect(log[0].headers.appversion).toBe('1.10.1')
+    expect(log[1]).toMatchObject({ method: 'POST', body: 'qualification' })
+    await call(server, 'DELETE', '/__admin/requests')
+    expect((await call(server, 'GET', '/__admin/requests')).json).toEqual([])
+  })
+})
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    fetch(server.appOrigin + '/zuv-base/user/account/info', {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,appversion,x-ios-validation' },
+    })
+
+  it('lets the H5 site call the API with the app headers', async () => {
+    const res = await preflight(server.h5Origin)
+    expect(res.headers.get('access-control-allow-origin')).toBe(server.h5Origin)
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase()
+    for (const h of ['appversion', 'x-app-version', 'x-ios-validation', 'authorization', 'content-type']) expect(allowed).toContain(h)
+  })
+
+  it('does not allow a foreign origin', async () => {
+    const res = await preflight(server.foreignOrigin)
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+  })
+})
+
+describe('serving the app', () => {
+  it.each(['/', '/index.html', '/pages/me/me', '/%E0%A4%A'])('serves index.html for %s with the demo hosts before the first script', async (path) => {
+    const res = await fetch(server.appOrigin + path)
+    const html = await res.text()
+    expect(res.headers.get('content-type')).toMatch(/text\/html/)
+    expect(res.headers.get('cache-control')).toBe('no-store')
+    expect(res.headers.get('etag')).toBeNull()
+    const hosts = JSON.stringify({ api: server.appOrigin, h5: server.h5Origin, foreign: server.foreignOrigin })
+    const tag = `<script>window.__DEMO_HOSTS__=${hosts}</script>`
+    expect(html.indexOf(tag)).toBeGreaterThan(0)
+    expect(html.indexOf(tag)).toBe(html.indexOf('<script'))
+    expect(html.split(tag)).toHaveLength(2)
+  })
+
+  it('serves the built files', async () => {
+    const res = await fetch(server.appOrigin + '/assets/app.js')
+    expect(res.headers.get('content-type')).toMatch(/javascript/)
+    expect(await res.text()).toBe('console.log(1)')
+  })
+
+  it('never serves a file outside the build', async () => {
+    for (const path of ['/..%2Fdemo-secret.txt', '/assets/..%2F..%2Fdemo-secret.txt']) {
+      expect(await (await fetch(server.appOrigin + path)).text()).not.toContain('secret')
+    }
+  })
+
+  it('answers 503 with a hint when the app is not built', async () => {
+    const bare = await startDemoServer({ distDir: join(dist, 'missing'), quiet: true })
+    try {
+      const res = await fetch(bare.appOrigin + '/')
+      expect(res.status).toBe(503)
+    } finally {
+      await bare.close()
+    }
+  })
+})
+
+describe('stand-in assets', () => {
+  it.each(['/cdn/app/img/vip-card-bg.png', '/img-host/logo/123.jpg', '/cdn/flags/CN.png'])('draws an SVG for %s', async (path) => {
+    const res = await fetch(server.appOrigin + path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    const svg = await res.text()
+    expect(svg).toContain('<svg')
+    expect(svg).toContain(path.split('/').pop()!.replace(/\..*$/, ''))
+  })
+
+  it('escapes the file name it writes into the picture', async () => {
+    const svg = await (await fetch(server.appOrigin + '/cdn/app/%3Cscript%3Ealert(1)%3C%2Fscript%3E.png')).text()
+    expect(svg).not.toContain('<script')
+    expect(svg).toContain('&#60;script&#62;')
+  })
+
+  it.each([
+    ['/cdn/app/protocol/user_service.html', '墨澜鉴用户服务协议'],
+    ['/cdn/app/protocol/crdss-hk.html', '香港公司注册处数据代查询服务协议'],
+    ['/cdn/app/protocol-history/V1.2/privacy_policy.html', 'V1.2'],
+  ])('serves the protocol document %s', async (path, text) => {
+    const res = await fetch(server.appOrigin + path)
+    expect(res.headers.get('content-type')).toMatch(/text\/html/)
+    expect(await res.text()).toContain(text)
+  })
+
+  it('answers 404 for an unknown protocol document', async () => {
+    expect((await fetch(server.appOrigin + '/cdn/app/protocol/nothing.html')).status).toBe(404)
+  })
+})
+
+describe('stand-in sites', () => {
+  it('serves the H5 page with its path and query as data, escaped', async () => {
+    const html = await (await fetch(server.h5Origin + '/web/pay/payStatus?orderNumber=%3C%2Fscript%3E&post=wxPay')).text()
+    expect(html).toContain('window.eventBus')
+    expect(html).toContain('"path":"/web/pay/payStatus"')
+    expect(html).toContain('"orderNumber":["\\u003c/script>"]')
+    expect(html).toContain(JSON.stringify(server.appOrigin))
+    expect(html).not.toContain('</script>"')
+  })
+
+  it('serves only /web/ paths on the H5 origin', async () => {
+    expect((await fetch(server.h5Origin + '/other')).status).toBe(404)
+  })
+
+  it('serves the same page on the foreign origin, posting to any target', async () => {
+    const html = await (await fetch(server.foreignOrigin + '/chat?locale=zh-CN')).text()
+    expect(html).toContain('window.eventBus')
+    expect(html).toContain('"postTarget":"*"')
+  })
+})

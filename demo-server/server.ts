@@ -1,0 +1,230 @@
+// The demo server: the app and its API on one origin, the stand-in H5 site on a second and
+// a foreign site on a third, all on 127.0.0.1 by default.
+
+import { readFile, stat } from 'node:fs/promises'
+import type { AddressInfo } from 'node:net'
+import { extname, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createAdaptorServer, type ServerType } from '@hono/node-server'
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { adminRoutes } from './admin.ts'
+import { serviceOf } from './apiPaths.ts'
+import { assetRoutes } from './assets.ts'
+import type { DemoEnv } from './context.ts'
+import { foreignRoutes, h5Routes } from './h5/routes.ts'
+import { misbehave } from './misbehave.ts'
+import { analyticsRoutes } from './services/analytics.ts'
+import { apiOrderRoutes } from './services/apiOrder.ts'
+import { registerPending } from './services/pending.ts'
+import { pubUserRoutes } from './services/pubUser.ts'
+import { zuvBaseRoutes } from './services/zuvBase.ts'
+import { zuvCenterRoutes } from './services/zuvCenter.ts'
+import { DemoState } from './state.ts'
+
+export interface DemoServerOptions {
+  port?: number
+  h5Port?: number
+  foreignPort?: number
+  distDir?: string
+  host?: string
+  quiet?: boolean
+}
+
+export interface DemoServer {
+  appOrigin: string
+  h5Origin: string
+  foreignOrigin: string
+  close(): Promise<void>
+  state: DemoState
+}
+
+interface Origins {
+  app: string
+  h5: string
+  foreign: string
+}
+
+const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url))
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+/** Puts the demo's origins into the page before its first script, so a build is not tied to ports. */
+export function injectHosts(html: string, origins: Origins): string {
+  const hosts = JSON.stringify({ api: origins.app, h5: origins.h5, foreign: origins.foreign }).replace(/</g, '\\u003c')
+  const tag = `<script>window.__DEMO_HOSTS__=${hosts}</script>`
+  const at = html.search(/<script[\s>]/i)
+  if (at >= 0) return html.slice(0, at) + tag + html.slice(at)
+  return html.includes('</head>') ? html.replace('</head>', tag + '</head>') : tag + html
+}
+
+/** Paths of the app origin that are not files of the built app. */
+function isServerPath(path: string): boolean {
+  return serviceOf(path) !== undefined || /^\/(__admin|sa|cdn|img-host)(\/|$)/.test(path)
+}
+
+function appStatic(distDir: string, origins: Origins) {
+  const root = resolve(distDir)
+  const indexPage = async (): Promise<Response> => {
+    let html: string
+    try {
+      html = await readFile(resolve(root, 'index.html'), 'utf8')
+    } catch {
+      return new Response('The app is not built yet: run "npm run build".', { status: 503, headers: { 'content-type': 'text/plain; charset=utf-8' } })
+    }
+    // The page names this run's ports, so it must never be reused from a cache.
+    return new Response(injectHosts(html, origins), { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } })
+  }
+  return async (path: string): Promise<Response> => {
+    let rel: string
+    try {
+      rel = decodeURIComponent(path)
+    } catch {
+      return indexPage()
+    }
+    const file = resolve(root, '.' + rel)
+    if (!file.startsWith(root + sep) || file === resolve(root, 'index.html')) return indexPage()
+    try {
+      if (!(await stat(file)).isFile()) return indexPage()
+      const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
+      return new Response(await readFile(file), { headers: { 'content-type': type } })
+    } catch {
+      return indexPage()
+    }
+  }
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return null
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function appRoutes(state: DemoState, origins: Origins, distDir: string, closing: AbortSignal): Hono<DemoEnv> {
+  const app = new Hono<DemoEnv>()
+
+  // The H5 site's pages call the API too.
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (origin === origins.h5 || origin === origins.app ? origin : null),
+      allowHeaders: ['appVersion', 'x-app-version', 'x-ios-validation', 'Authorization', 'Content-Type'],
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+    }),
+  )
+
+  // Every API request: log it, spoil it when told to, then resolve its bearer token.
+  app.use('*', async (c, next) => {
+    const path = c.req.path
+    if (serviceOf(path) === undefined || c.req.method === 'OPTIONS') return next()
+    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? null : parseBody(await c.req.text())
+    c.set('body', body)
+    state.requests.push({
+      method: c.req.method,
+      path,
+      query: c.req.query(),
+      headers: Object.fromEntries(c.req.raw.headers),
+      body,
+    })
+    const m = state.takeMisbehaviour(path)
+    if (m) return misbehave(c, m, closing)
+    const auth = c.req.header('authorization') ?? ''
+    const token = /^Bearer\s+(\S+)$/i.exec(auth)?.[1] ?? ''
+    c.set('token', token)
+    c.set('user', token ? (state.userByToken(token) ?? null) : null)
+    await next()
+  })
+
+  app.route('/pub-user', pubUserRoutes(state))
+  app.route('/api-order/gs', apiOrderRoutes(state))
+  app.route('/zuv-base', zuvBaseRoutes(state))
+  app.route('/zuv-center', zuvCenterRoutes(state))
+  registerPending(app)
+  app.route('/sa', analyticsRoutes(state))
+  app.route('/__admin', adminRoutes(state))
+  app.route('/', assetRoutes())
+
+  const serveApp = appStatic(distDir, origins)
+  app.get('*', (c) => (isServerPath(c.req.path) ? c.notFound() : serveApp(c.req.path)))
+  app.notFound((c) => c.json({ code: 404, message: '接口不存在', data: null }, 404))
+  return app
+}
+
+function listen(server: ServerType, port: number, host: string): Promise<number> {
+  return new Promise((ok, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => {
+      server.off('error', fail)
+      ok((server.address() as AddressInfo).port)
+    })
+  })
+}
+
+function shut(server: ServerType): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done())
+    if ('closeAllConnections' in server) server.closeAllConnections()
+  })
+}
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = opts.host ?? '127.0.0.1'
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+  const state = new DemoState()
+  const origins: Origins = { app: '', h5: '', foreign: '' }
+  const closing = new AbortController()
+
+  const app = appRoutes(state, origins, opts.distDir ?? defaultDistDir, closing.signal)
+  const h5 = h5Routes(() => origins.app)
+  const foreign = foreignRoutes()
+  const servers = [app, h5, foreign].map((a) => createAdaptorServer({ fetch: a.fetch }))
+  const started: ServerType[] = []
+  try {
+    const ports: number[] = []
+    for (const [i, port] of [opts.port ?? 0, opts.h5Port ?? 0, opts.foreignPort ?? 0].entries()) {
+      ports.push(await listen(servers[i], port, host))
+      started.push(servers[i])
+    }
+    const origin = (port: number) => `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`
+    origins.app = origin(ports[0])
+    origins.h5 = origin(ports[1])
+    origins.foreign = origin(ports[2])
+  } catch (e) {
+    await Promise.all(started.map(shut))
+    throw e
+  }
+  state.appOrigin = origins.app
+  if (!opts.quiet) console.log(`demo server: app ${origins.app}, H5 ${origins.h5}, foreign ${origins.foreign}`)
+
+  return {
+    appOrigin: origins.app,
+    h5Origin: origins.h5,
+    foreignOrigin: origins.foreign,
+    state,
+    async close() {
+      closing.abort()
+      await Promise.all(servers.map(shut))
+    },
+  }
+}

@@ -1,0 +1,122 @@
+// PENDING: operations of the API table not built yet. Each answers a well-formed empty
+// success of its service so that no path of the table is missing. The service sub-apps
+// are mounted before these, so a route built there takes over; delete its line here then.
+
+import type { Hono } from 'hono'
+import { apiOperations } from '../apiPaths.ts'
+import { ok, paged, record, requireLogin, type DemoContext, type DemoEnv } from '../context.ts'
+
+/** "paged": an empty page; otherwise the `data` of the answer. */
+type PendingAnswer = 'paged' | ((c: DemoContext) => unknown) | null | boolean | number | string | unknown[] | Record<string, unknown>
+
+const login = true
+const open = false
+
+/** Operation name, answer, whether the operation needs a login. */
+const pending: [string, PendingAnswer, boolean][] = [
+  ['resetPwd', null, open],
+  ['changePwd', null, login],
+  ['scanLogin', null, login],
+  ['cancelAccount', null, login],
+  ['modifyCodeCheck', null, login],
+  ['unbindWechat', null, login],
+
+  ['getVipCount', 0, open],
+  ['getVipList', {}, open],
+  ['createOrder', () => ({ orderNumber: 'DEMO' + Date.now(), amount: 0, isOldOrder: 0 }), login],
+  ['createOrder2', () => ({ orderNumber: 'DEMO' + Date.now(), amount: 0, isOldOrder: 0 }), login],
+  ['pageOrderList', 'paged', login],
+  ['cancelOrder', null, login],
+  ['getPayUrl', {}, login],
+  ['getOrderInfo', {}, login],
+  ['getDeliverStatus', 'SUCCESS', login],
+
+  ['checkAppUpdateStatus', (c) => ({ updateType: 3, latestVersion: String(record(c).version ?? '') }), open],
+  ['canPay', true, open],
+  ['getBannerList', [], open],
+  ['getProtocolHistory', { historyAgreements: [] }, open],
+  ['getUnreadCount', {}, login],
+  ['getResourceSlot', [], open],
+  ['appActive', null, open],
+  ['popupConfig', { qualification: { enabled: false } }, open],
+  ['userBoughtDocs', [], login],
+
+  ['getHotCompany', [], open],
+  ['getAbroadStats', {}, open],
+  ['getSpecialCompany', { specialCompanyMap: {} }, open],
+  ['getCustomToken', '', open],
+
+  ['searchCompany', 'paged', open],
+  ['searchGlobalCompany', 'paged', open],
+  ['searchPerson', 'paged', open],
+  ['searchRisk', 'paged', open],
+  ['searchTrademark', 'paged', open],
+  ['searchPatent', 'paged', open],
+  ['searchWorkCopyright', 'paged', open],
+  ['searchSoftCopyright', 'paged', open],
+  ['advancedSearchCompany', 'paged', open],
+  ['getAdvancedSearchCount', 0, open],
+  ['pageSearchRiskBigData', 'paged', open],
+  ['getRiskYearList', [], open],
+
+  ['getCompanyDetail', (c) => ({ companyId: record(c).companyId ?? '' }), open],
+  ['getCompanyPartner', 'paged', open],
+  ['getCompanyEmployee', 'paged', open],
+  ['pageMoreWebsite', 'paged', open],
+  ['getCompanyTab', [], open],
+  ['getCompanyChartCount', {}, open],
+  ['getStockListed', {}, open],
+  ['getShippingCount', 0, open],
+  ['getCompanyMoreContact', [], open],
+  ['getRatingData', {}, open],
+  ['getRatingDetail', {}, open],
+
+  ['getOverseasCompanyDetail', (c) => ({ companyId: record(c).companyId ?? '' }), open],
+  ['getOverseasCompanyHistoryDetail', (c) => ({ companyId: record(c).companyId ?? '' }), open],
+  ['getGlobalPartner', 'paged', open],
+  ['getGlobalInvestment', 'paged', open],
+  ['getGlobalBranch', 'paged', open],
+  ['getGlobalCompanyTab', [], open],
+  ['getUnlockCount', 0, login],
+  ['checkGlobalUnlock', { globalId: '' }, login],
+  ['createOverseasOrder', { needPay: false, deliverItemId: '' }, login],
+  ['pageByOrder', 'paged', login],
+
+  ['personDetail', (c) => ({ personId: record(c).personId ?? '' }), open],
+  ['getTabCount', {}, open],
+  ['getPersonTab', [], open],
+  ['getPartnerList', 'paged', open],
+  ['getAllCompany', 'paged', open],
+  ['getLegalPersonCompany', 'paged', open],
+  ['getInvestmentAbroad', 'paged', open],
+  ['getOutsidePosition', 'paged', open],
+  ['getPersonChartsData', {}, open],
+
+  ['addMonitor', { monitorCount: 0, remainingCount: 0 }, login],
+  ['cancelMonitor', null, login],
+  ['getMonitorListForApp', 'paged', login],
+  ['getMonitorList', 'paged', login],
+  ['getLatestLimitRecords', [], login],
+  ['getRiskDynamicList', 'paged', login],
+
+  ['getMembershipList', [], login],
+  ['getBenefitsBySku', { totalCount: 0, surplusCount: 0 }, login],
+  ['unlockSku', null, login],
+  ['pageByDeepRecord', 'paged', login],
+
+  ['getCompanyByKeyword', [], open],
+  ['getRelationManiBody', [], open],
+  ['findRelation', {}, open],
+]
+
+export function registerPending(app: Hono<DemoEnv>): void {
+  for (const [name, answer, needsLogin] of pending) {
+    const op = apiOperations.find((o) => o.name === name)
+    if (!op) throw new Error('not an API operation: ' + name)
+    const respond = (c: DemoContext) =>
+      answer === 'paged' ? paged(c, []) : ok(c, typeof answer === 'function' ? answer(c) : answer)
+    const method = op.method === 'GET' ? 'get' : 'post'
+    if (needsLogin) app[method](op.path, requireLogin, respond)
+    else app[method](op.path, respond)
+  }
+}
