@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick } from 'vue'
+import { navigateTo } from '@/platform/router'
+import { uiState } from '@/platform/ui'
+import { canLoadPage, computeMoreStatus, createRequestToken, usePagedList, type PagedApi } from './paging'
+import { userSession } from './session'
+import { buyVipPopupVisible, paymentEnabled } from './sharedState'
+import type { PagedResult } from './request'
+
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => true),
+}))
+
+type Who = 'guest' | 'member' | 'vip'
+
+function become(who: Who): void {
+  userSession.access_token = who === 'guest' ? '' : 'token-1'
+  userSession.vipType = who === 'vip' ? '1' : ''
+}
+
+beforeEach(() => {
+  vi.mocked(navigateTo).mockClear()
+  paymentEnabled.value = true
+  buyVipPopupVisible.value = false
+  uiState.toast = null
+})
+afterEach(() => become('guest'))
+
+describe('canLoadPage', () => {
+  it.each<[Who, number, number, boolean]>([
+    ['guest', 1, 20, true],
+    ['guest', 2, 20, false],
+    ['member', 3, 20, true],
+    ['member', 4, 20, false],
+    ['member', 6, 10, true],
+    ['member', 7, 10, false],
+    ['vip', 100, 20, true],
+    ['vip', 101, 20, false],
+    ['vip', 200, 10, true],
+    ['vip', 201, 10, false],
+  ])('%s asking for page %i of size %i: %s', (who, pageIndex, pageSize, allowed) => {
+    become(who)
+    expect(canLoadPage({ pageIndex, pageSize })).toBe(allowed)
+  })
+
+  it('a guest refused a later page is taken to the login page without a redirect', () => {
+    become('guest')
+    canLoadPage({ pageIndex: 2, pageSize: 10 })
+    expect(navigateTo).toHaveBeenCalledWith('/packageA/pages/login/login')
+    expect(buyVipPopupVisible.value).toBe(false)
+  })
+
+  it('a member over the cap gets the quota prompt and the purchase sheet', () => {
+    become('member')
+    canLoadPage({ pageIndex: 4, pageSize: 20 })
+    expect(uiState.toast?.title).toBe('今日查询额度已用尽，如需查询更多，请开通VIP升级使用')
+    expect(buyVipPopupVisible.value).toBe(true)
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a VIP over the cap is refused silently', () => {
+    become('vip')
+    expect(canLoadPage({ pageIndex: 201, pageSize: 10 })).toBe(false)
+    expect(uiState.toast).toBeNull()
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('computeMoreStatus', () => {
+  it.each<[Who, number, unknown, string]>([
+    ['guest', 1, 5, 'needLogin'],
+    ['guest', 1, 1, 'noMore'],
+    ['member', 2, 5, 'hasMore'],
+    ['member', 3, 5, 'needVip'],
+    ['member', 3, 3, 'needVip'],
+    ['member', 2, 2, 'noMore'],
+    ['vip', 99, 150, 'hasMore'],
+    ['vip', 100, 150, 'noMore'],
+    ['guest', 1, 0, 'empty'],
+    ['member', 3, 0, 'empty'],
+    ['vip', 1, 0, 'empty'],
+    ['member', 1, undefined, 'noMore'],
+    ['member', 1, null, 'noMore'],
+    ['member', 1, '5', 'hasMore'],
+    ['member', 1, 'many', 'noMore'],
+  ])('%s on page %i of %s (size 20): %s', (who, pageIndex, totalPages, status) => {
+    become(who)
+    expect(computeMoreStatus({ totalPages, pageIndex, pageSize: 20 })).toBe(status)
+  })
+
+  it('with page size 10 the VIP cap ends the list on page 200 however many pages remain', () => {
+    become('vip')
+    expect(computeMoreStatus({ totalPages: 500, pageIndex: 199, pageSize: 10 })).toBe('hasMore')
+    expect(computeMoreStatus({ totalPages: 500, pageIndex: 200, pageSize: 10 })).toBe('noMore')
+  })
+})
+
+describe('createRequestToken', () => {
+  it('only the latest token of a holder counts', () => {
+    const holder = createRequestToken()
+    const first = holder.genToken()
+    expect(holder.needCancel(first)).toBe(false)
+    const second = holder.genToken()
+    expect(holder.needCancel(first)).toBe(true)
+    expect(holder.needCancel(second)).toBe(false)
+  })
+
+  it('tokens issued in the same millisecond differ', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000)
+    const holder = createRequestToken()
+    const a = holder.genToken()
+    const b = holder.genToken()
+    expect(a).not.toBe(b)
+    expect(holder.needCancel(a)).toBe(true)
+  })
+
+  it('holders are independent', () => {
+    const one = createRequestToken()
+    const two = createRequestToken()
+    const t = one.genToken()
+    two.genToken()
+    expect(one.needCancel(t)).toBe(false)
+  })
+})
+
+interface Body {
+  companyId: string
+  pageIndex?: number
+  pageSize?: number
+}
+type Row = { n: number }
+
+function page(totalPages: unknown, rows: number[], code: string | number = '0'): PagedResult<Row> {
+  return { code, message: '', data: rows.map((n) => ({ n })), totalPages: totalPages as number, totalCount: rows.length * 10, pageIndex: 1 }
+}
+
+/** An API method whose answers the test releases one by one, in any order. */
+function deferredApi() {
+  const calls: { body: Body; resolve: (r: PagedResult<Row>) => void }[] = []
+  const apiFn = vi.fn(
+    (body: Body & { pageIndex: number; pageSize: number }) =>
+      new Promise<PagedResult<Row>>((resolve) => calls.push({ body: { ...body }, resolve })),
+  )
+  return { apiFn: apiFn as PagedApi<Body, Row>, calls, spy: apiFn }
+}
+
+function withList(apiFn: PagedApi<Body, Row>) {
+  const scope = effectScope()
+  const paged = scope.run(() => usePagedList<Body, Row>({ apiFn }))!
+  return { ...paged, stop: () => scope.stop() }
+}
+
+async function answered(): Promise<void> {
+  for (let i = 0; i < 3; i++) await Promise.resolve()
+}
+
+describe('usePagedList', () => {
+  it('loads page 1, appends the next page and computes the footer', async () => {
+    become('member')
+    const { apiFn, calls } = deferredApi()
+    const l = withList(apiFn)
+    const body: Body = { companyId: 'c1' }
+    const first = l.search(body)
+    expect(l.moreStatus.value).toBe('pending')
+    expect(body).toMatchObject({ pageIndex: 1, pageSize: 10 })
+    calls[0].resolve(page(3, [1, 2]))
+    await first
+    expect(l.list.value.map((r) => r.n)).toEqual([1, 2])
+    expect(l.totalPages.value).toBe(3)
+    expect(l.moreStatus.value).toBe('hasMore')
+
+    const next = l.nextPage({ companyId: 'c1' })
+    expect(calls[1].body).toEqual({ companyId: 'c1', pageIndex: 2, pageSize: 10 })
+    calls[1].resolve(page(3, [3]))
+    await next
+    expect(l.list.value.map((r) => r.n)).toEqual([1, 2, 3])
+    l.stop()
+  })
+
+  it('drops a stale answer whichever arrives first', async () => {
+    become('member')
+    const { apiFn, calls } = deferredApi()
+    const l = withList(apiFn)
+    const a = l.search({ companyId: 'old' })
+    const b = l.search({ companyId: 'new' })
+    calls[1].resolve(page(1, [20]))
+    await b
+    calls[0].resolve(page(9, [10, 11]))
+    await a
+    expect(l.list.value.map((r) => r.n)).toEqual([20])
+    expect(l.totalPages.value).toBe(1)
+    expect(l.moreStatus.value).toBe('noMore')
+    l.stop()
+  })
+
+  it('a failure code shows "error" and keeps the pages already loaded', async () => {
+    become('member')
+    const { apiFn, calls } = deferredApi()
+    const l = withList(apiFn)
+    const first = l.search({ companyId: 'c' })
+    calls[0].resolve(page(3, [1]))
+    await first
+    const next = l.nextPage({ companyId: 'c' })
+    calls[1].resolve(page(3, [2], '-1'))
+    await next
+    expect(l.moreStatus.value).toBe('error')
+    expect(l.list.value.map((r) => r.n)).toEqual([1])
+    // nextPage only runs from "hasMore"
+    await l.nextPage({ companyId: 'c' })
+    expect(calls).toHaveLength(2)
+    l.stop()
+  })
+
+  it('accepts a numeric success code and reads a null data as no rows', async () => {
+    become('vip')
+    const { apiFn, calls } = deferredApi()
+    const l = withList(apiFn)
+    const p = l.search({ companyId: 'c' })
+    calls[0].resolve({ code: 0, message: '', data: null as unknown as Row[], totalPages: 0, totalCount: 0, pageIndex: 1 })
+    await p
+    expect(l.list.value).toEqual([])
+    expect(l.moreStatus.value).toBe('empty')
+    l.stop()
+  })
+
+  it('a guest stays on page 1: the footer asks for a login, and a login offers the next page', async () => {
+    become('guest')
+    const { apiFn, calls, spy } = deferredApi()
+    const l = withList(apiFn)
+    const p = l.search({ companyId: 'c' })
+    calls[0].resolve(page(5, [1]))
+    await p
+    expect(l.moreStatus.value).toBe('needLogin')
+
+    await l.search({ companyId: 'c', pageIndex: 2 })
+    expect(spy).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledWith('/packageA/pages/login/login')
+    expect(l.moreStatus.value).toBe('needLogin')
+
+    become('member')
+    await nextTick()
+    expect(l.moreStatus.value).toBe('hasMore')
+    void l.nextPage({ companyId: 'c' })
+    expect(calls[1].body.pageIndex).toBe(2)
+    l.stop()
+  })
+
+  it('a member stops at 60 records: page 6 reads "needVip" and page 7 is never sent', async () => {
+    become('member')
+    const { apiFn, calls, spy } = deferredApi()
+    const l = withList(apiFn)
+    for (let i = 1; i <= 6; i++) {
+      const p = i === 1 ? l.search({ companyId: 'c' }) : l.nextPage({ companyId: 'c' })
+      calls[i - 1].resolve(page(50, [i]))
+      await p
+    }
+    expect(l.moreStatus.value).toBe('needVip')
+    await l.search({ companyId: 'c', pageIndex: 7 })
+    expect(spy).toHaveBeenCalledTimes(6)
+    expect(buyVipPopupVisible.value).toBe(true)
+    expect(l.moreStatus.value).toBe('needVip')
+    l.stop()
+  })
+
+  it('a VIP may page to 200 but not 201', async () => {
+    become('vip')
+    const { apiFn, calls, spy } = deferredApi()
+    const l = withList(apiFn)
+    const p = l.search({ companyId: 'c', pageIndex: 200 })
+    calls[0].resolve(page(500, [200]))
+    await p
+    expect(l.moreStatus.value).toBe('noMore')
+    await l.search({ companyId: 'c', pageIndex: 201 })
+    expect(spy).toHaveBeenCalledTimes(1)
+    l.stop()
+  })
+
+  it('refresh starts over from page 1 with a copy of the request', async () => {
+    become('member')
+    const { apiFn, calls } = deferredApi()
+    const l = withList(apiFn)
+    const first = l.search({ companyId: 'c' })
+    calls[0].resolve(page(3, [1]))
+    await first
+    const next = l.nextPage({ companyId: 'c' })
+    calls[1].resolve(page(3, [2]))
+    await next
+
+    const body: Body = { companyId: 'c', pageIndex: 2 }
+    const again = l.refresh(body)
+    expect(l.list.value).toEqual([])
+    expect(body.pageIndex).toBe(2)
+    expect(calls[2].body.pageIndex).toBe(1)
+    calls[2].resolve(page(3, [9]))
+    await again
+    await answered()
+    expect(l.list.value.map((r) => r.n)).toEqual([9])
+    l.stop()
+  })
+})

@@ -1,0 +1,158 @@
+// Every call of the API server goes through sendRequest. It never rejects and, unless the
+// call is silent, reacts itself to the HTTP status and the body's code, so pages act
+// only on success.
+import { settings } from '@/app/settings'
+import { request, type HttpMethod } from '@/platform/http'
+import { reLaunch } from '@/platform/router'
+import { hideLoading, showToast } from '@/platform/ui'
+import { normalizedOsName } from '@/foundation/device'
+import { goToLogin } from '@/foundation/navigation'
+import { clearSession, userSession } from './session'
+import {
+  banMessage,
+  banModalVisible,
+  defaultBanText,
+  handleQuotaExhausted,
+  noCountPopupVisible,
+  quotaExhausted,
+} from './sharedState'
+
+export type ApiCode = string | number
+
+/** The body of every answer. */
+export interface ApiResult<T = unknown> {
+  code: ApiCode
+  message?: string
+  data: T
+}
+
+/** A paged answer: one page of rows and the counts beside it. */
+export interface PagedResult<T = unknown> extends ApiResult<T[]> {
+  totalPages: number
+  totalCount: number
+  pageIndex: number
+}
+
+export const REQUEST_TIMEOUT = 10000
+export const BAN_DELAY = 500
+const FAILURE_TEXT = '服务操作失败'
+const FORBIDDEN_ROUTE = '/packageA/pages/forbidden/forbidden'
+
+/** What a call resolves with when no HTTP answer came. */
+export const defaultFailureResult: Readonly<ApiResult<null>> = Object.freeze({ code: '-1', message: FAILURE_TEXT, data: null })
+
+/** Paths that never carry the token. */
+export const tokenExemptPaths: readonly string[] = [
+  '/user-center/oauth2/login/mobile',
+  '/user-center/oauth2/authorize',
+  '/api-order/gs/user/oauth/token',
+  '/user-center/sms/gs/code/send',
+]
+
+const successCodes: readonly unknown[] = ['0', 0, '200', 200]
+
+/** Exactly "0", 0, "200" or 200; "00" is not success. */
+export function isSuccessCode(code: unknown): boolean {
+  return successCodes.includes(code)
+}
+
+/** Codes compare as text or number alike. */
+export function sameCode(code: unknown, expected: ApiCode): boolean {
+  return code !== undefined && code !== null && String(code) === String(expected)
+}
+
+function sameOrigin(url: string, base: string): boolean {
+  try {
+    return new URL(url).origin === new URL(base).origin
+  } catch {
+    return false
+  }
+}
+
+function buildHeaders(url: string, path: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    appVersion: settings.appVersion,
+    'x-app-version': settings.appVersion,
+  }
+  if (normalizedOsName() === 'ios') headers['x-ios-validation'] = settings.iosValidationValue
+  const token = userSession.access_token
+  // The token goes to the API host only, whatever the path looks like.
+  if (typeof token === 'string' && token && !tokenExemptPaths.includes(path) && sameOrigin(url, settings.apiHost)) {
+    headers.Authorization = 'Bearer ' + token
+  }
+  return headers
+}
+
+function toast(title: string): void {
+  showToast({ title, icon: 'none' })
+}
+
+function isBody(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function reactToBody(body: unknown): void {
+  if (body === '' || body === null || body === undefined) return
+  const code = isBody(body) ? body.code : undefined
+  if (isSuccessCode(code)) return
+  const message = isBody(body) && typeof body.message === 'string' ? body.message : ''
+  const is = (...codes: ApiCode[]) => codes.some((c) => sameCode(code, c))
+  if (is(9001)) {
+    hideLoading()
+    setTimeout(() => {
+      banMessage.value = message || defaultBanText
+      banModalVisible.value = true
+    }, BAN_DELAY)
+  } else if (is('40000000')) {
+    void goToLogin()
+  } else if (is('40000001', '40000002', '40000004')) {
+    quotaExhausted.value = true
+    handleQuotaExhausted()
+  } else if (is('40000003')) {
+    noCountPopupVisible.value = true
+  } else if (!is(422, 9011, 9028)) {
+    hideLoading()
+    toast(message || FAILURE_TEXT)
+  }
+}
+
+function react(statusCode: number, body: unknown): void {
+  if (statusCode === 403) {
+    void reLaunch(FORBIDDEN_ROUTE)
+    toast(FAILURE_TEXT)
+  } else if (statusCode === 401) {
+    clearSession()
+    void goToLogin()
+    toast('登录失效，请重新登录')
+  } else if (statusCode !== 200) {
+    toast(FAILURE_TEXT)
+  } else {
+    reactToBody(body)
+  }
+}
+
+/**
+ * Sends one API call. Resolves with the parsed body of any HTTP answer (a text when it
+ * is not JSON), or with a copy of `defaultFailureResult` when no answer came.
+ */
+export async function sendRequest<R = ApiResult>(method: HttpMethod, path: string, data?: unknown, silent = false): Promise<R> {
+  const url = settings.apiHost + path
+  const headers = buildHeaders(url, path)
+  const res = await request({ url, method, headers, data, timeout: REQUEST_TIMEOUT }).catch(() => null)
+  if (!res) {
+    if (!silent) toast('当前网络不可用，请检查网络连接后再试')
+    return { ...defaultFailureResult } as R
+  }
+  // A JSON null reads as an empty body, so callers can always read `code`.
+  const body = res.data ?? ''
+  if (!silent) react(res.statusCode, body)
+  return body as R
+}
+
+export function sendGet<R = ApiResult>(path: string, data?: unknown, silent = false): Promise<R> {
+  return sendRequest<R>('GET', path, data, silent)
+}
+
+export function sendPost<R = ApiResult>(path: string, data?: unknown, silent = false): Promise<R> {
+  return sendRequest<R>('POST', path, data, silent)
+}

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick, type Ref } from 'vue'
+import { hideToast, uiState } from '@/platform/ui'
+import {
+  STORAGE_KEYS,
+  buyVipPopupVisible,
+  deepPopupVisible,
+  handleQuotaExhausted,
+  noCountPopupVisible,
+  paymentEnabled,
+  unlockNonePopupVisible,
+  unlockPopupVisible,
+  usePopupScrollLock,
+} from './sharedState'
+
+const sheetFlags: [string, Ref<boolean>][] = [
+  ['buyVipPopupVisible', buyVipPopupVisible],
+  ['unlockNonePopupVisible', unlockNonePopupVisible],
+  ['unlockPopupVisible', unlockPopupVisible],
+  ['noCountPopupVisible', noCountPopupVisible],
+  ['deepPopupVisible', deepPopupVisible],
+]
+
+beforeEach(() => {
+  for (const [, flag] of sheetFlags) flag.value = false
+  paymentEnabled.value = false
+  hideToast()
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('usePopupScrollLock', () => {
+  function lock() {
+    const scope = effectScope()
+    const { scrollable } = scope.run(() => usePopupScrollLock())!
+    return { scrollable, scope }
+  }
+
+  it.each(sheetFlags)('%s stops scrolling while set', async (_name, flag) => {
+    const { scrollable, scope } = lock()
+    expect(scrollable.value).toBe(true)
+    flag.value = true
+    await nextTick()
+    expect(scrollable.value).toBe(false)
+    flag.value = false
+    await nextTick()
+    expect(scrollable.value).toBe(true)
+    scope.stop()
+  })
+
+  it('stays locked until every sheet is closed', async () => {
+    const { scrollable, scope } = lock()
+    buyVipPopupVisible.value = true
+    deepPopupVisible.value = true
+    await nextTick()
+    buyVipPopupVisible.value = false
+    await nextTick()
+    expect(scrollable.value).toBe(false)
+    deepPopupVisible.value = false
+    await nextTick()
+    expect(scrollable.value).toBe(true)
+    scope.stop()
+  })
+
+  it('starts scrollable even when a flag is already set, and a dialog may write it', async () => {
+    noCountPopupVisible.value = true
+    const { scrollable, scope } = lock()
+    expect(scrollable.value).toBe(true)
+    scrollable.value = false
+    expect(scrollable.value).toBe(false)
+    scope.stop()
+  })
+
+  it('stops following the flags when its owner ends', async () => {
+    const { scrollable, scope } = lock()
+    scope.stop()
+    unlockPopupVisible.value = true
+    await nextTick()
+    expect(scrollable.value).toBe(true)
+  })
+})
+
+describe('handleQuotaExhausted', () => {
+  it('with payments on toasts for 3000 ms and opens the purchase sheet', () => {
+    vi.useFakeTimers()
+    paymentEnabled.value = true
+    handleQuotaExhausted()
+    expect(uiState.toast?.title).toBe('今日查询额度已用尽，如需查询更多，请开通VIP升级使用')
+    expect(buyVipPopupVisible.value).toBe(true)
+    vi.advanceTimersByTime(2999)
+    expect(uiState.toast).not.toBeNull()
+    vi.advanceTimersByTime(1)
+    expect(uiState.toast).toBeNull()
+  })
+
+  it('with payments off only toasts', () => {
+    handleQuotaExhausted()
+    expect(uiState.toast?.title).toBe('暂无数据，查询失败')
+    expect(buyVipPopupVisible.value).toBe(false)
+  })
+})
+
+it('storage keys are distinct and follow the app prefix', () => {
+  const keys = Object.values(STORAGE_KEYS)
+  expect(new Set(keys).size).toBe(keys.length)
+  for (const key of keys) expect(key).toMatch(/^__zuv_[a-z_-]+__$/)
+})

@@ -1,0 +1,61 @@
+// Reloads the signed-in user's record from the server, merges it into the session and
+// raises the agreement-update dialog when the server lists agreements to accept again.
+import { toRaw } from 'vue'
+import { settings } from '@/app/settings'
+import { api } from './api'
+import { sameCode } from './request'
+import { isLoggedIn, saveSession, userSession, type UserSession } from './session'
+import { agreementUpdateVisible, updatedAgreements } from './sharedState'
+
+export interface UpdatedAgreement {
+  /** Link text. */
+  text: string
+  /** Protocol name for openProtocol. */
+  name: string
+  key: number
+}
+
+export const agreementRows: readonly UpdatedAgreement[] = Object.freeze([
+  { key: 1, name: 'user_service', text: '《墨澜鉴用户服务协议》' },
+  { key: 2, name: 'privacy_policy', text: '《墨澜鉴隐私政策》' },
+  { key: 3, name: 'personal_info', text: '《已收集个人信息清单》' },
+  { key: 4, name: 'third_info', text: '《第三方共享清单》' },
+])
+
+export const AGREEMENT_DIALOG_DELAY = 500
+
+/** The storage host becomes the CDN host and the query is cut off. */
+export function avatarLink(url: string): string {
+  const link = url.replace(settings.avatarStorageHost, () => settings.avatarCdnHost)
+  const q = link.indexOf('?')
+  return q < 0 ? link : link.slice(0, q)
+}
+
+function checkAgreements(session: UserSession): void {
+  const listed = Array.isArray(session.latestAgreementTypes) ? session.latestAgreementTypes : []
+  if (!listed.length) return
+  const codes = listed.map((e: unknown) => (e && typeof e === 'object' ? (e as { code?: unknown }).code : undefined))
+  const rows = agreementRows.filter((row) => codes.some((c) => sameCode(c, row.key)))
+  updatedAgreements.value = rows
+  if (rows.length) setTimeout(() => (agreementUpdateVisible.value = true), AGREEMENT_DIALOG_DELAY)
+}
+
+/**
+ * Reloads and merges the user record. Resolves with the session while logged in, with
+ * nothing for a guest. An answer that comes back after the session changed (a logout,
+ * another login) is dropped, so it cannot bring back an old account.
+ */
+export async function refreshUserInfo(): Promise<UserSession | undefined> {
+  if (!isLoggedIn.value) return undefined
+  const token = userSession.access_token
+  const res = await api.getUserInfo()
+  if (userSession.access_token !== token) return isLoggedIn.value ? userSession : undefined
+  if (sameCode(res.code, '0')) {
+    const record: UserSession = res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? { ...res.data } : {}
+    if (typeof record.logUrl === 'string' && record.logUrl) record.logUrl = avatarLink(record.logUrl)
+    const merged: UserSession = { ...toRaw(userSession), ...record }
+    checkAgreements(merged)
+    saveSession(merged)
+  }
+  return userSession
+}
