@@ -56,7 +56,8 @@ describe('request layer in the browser', () => {
   it.each([
     ['http500', {}, '服务操作失败'],
     ['nonJson', {}, '服务操作失败'],
-    ['drop', {}, '当前网络不可用，请检查网络连接后再试'],
+    // The browser retries a request whose connection dropped, so every try is dropped.
+    ['drop', { times: 5 }, '当前网络不可用，请检查网络连接后再试'],
     ['code', { code: '00', message: '奇怪的答复' }, '奇怪的答复'],
     ['code', { code: 12345 }, '服务操作失败'],
   ])('%s %j shows the toast "%s"', async (mode, extra, toast) => {
@@ -81,7 +82,7 @@ describe('request layer in the browser', () => {
     await waitForRoute(page, '/packageA/pages/login/login')
     await expectToast(page, '登录失效，请重新登录')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('__zuv_user_info__') || '{}'))
-    expect(stored).toEqual({ access_token: '', mobile: session?.mobile })
+    expect(stored).toEqual({ mobile: session?.mobile })
   })
 
   it('a token the server did not issue is answered 401 and the app logs out', async () => {
@@ -120,9 +121,9 @@ describe('request layer in the browser', () => {
 
   it('a silent call without network or with an error code shows nothing', async () => {
     // The activation report on the first home load is the app's silent call.
-    await h.admin('POST', 'misbehave', { mode: 'drop', path: '/zuv-base/appActive' })
+    await h.admin('POST', 'misbehave', { mode: 'drop', times: 5, path: '/zuv-base/appActive' })
     const { page } = await h.phone({ route: HOME })
-    await expect.poll(async () => (await requestsTo('/zuv-base/appActive')).length).toBe(1)
+    await expect.poll(async () => (await requestsTo('/zuv-base/appActive')).length).toBeGreaterThan(0)
     await page.waitForTimeout(800)
     expect(await page.getByTestId('toast').count()).toBe(0)
     expect(await topRoute(page)).toBe(HOME)

@@ -2,7 +2,8 @@
 import { setStorageSync } from '@/platform/storage'
 import { routeTable } from './routes'
 
-export const APP_JUST_LAUNCHED_KEY = '__zuv_app_just_launched__'
+export { appJustLaunchedKey as APP_JUST_LAUNCHED_KEY } from '@/foundation/sharedState'
+import { appJustLaunchedKey } from '@/foundation/sharedState'
 const DEFAULT_TITLE = '墨澜鉴'
 
 const bars = new Map(routeTable.map((r) => [r.path, r]))
@@ -15,7 +16,7 @@ export function barOf(route: string): { platformBar: boolean; title: string } {
 }
 
 export function onAppLaunch(): void {
-  setStorageSync(APP_JUST_LAUNCHED_KEY, 'true')
+  setStorageSync(appJustLaunchedKey, 'true')
 }
 
 const showHandlers: (() => void)[] = []
