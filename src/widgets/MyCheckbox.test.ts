@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import MyCheckbox from './MyCheckbox.vue'
+
+vi.mock('vant/es/icon/style', () => ({}))
+
+describe('MyCheckbox', () => {
+  it.each<[boolean, boolean, boolean, boolean, boolean]>([
+    // checked, indeterminate → filled, tick, bar
+    [false, false, false, false, false],
+    [true, false, true, true, false],
+    [false, true, true, false, true],
+    [true, true, true, true, true],
+  ])('checked %s, indeterminate %s: filled %s, tick %s, bar %s', (modelValue, indeterminate, filled, tick, bar) => {
+    const w = mount(MyCheckbox, { props: { modelValue, indeterminate } })
+    expect(w.classes('my-checkbox--on')).toBe(filled)
+    expect(w.find('[data-testid="checkbox-tick"]').exists()).toBe(tick)
+    expect(w.find('[data-testid="checkbox-bar"]').exists()).toBe(bar)
+  })
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('a tap on a box checked %s writes %s, then sends change', async (modelValue, next) => {
+    const order: string[] = []
+    const w = mount(MyCheckbox, {
+      props: {
+        modelValue,
+        indeterminate: true,
+        'onUpdate:modelValue': (v: boolean) => order.push('model ' + v),
+        onChange: () => order.push('change'),
+      },
+    })
+    await w.trigger('click')
+    expect(order).toEqual(['model ' + next, 'change'])
+    // the half state is the parent's to clear
+    expect(w.find('[data-testid="checkbox-bar"]').exists()).toBe(true)
+  })
+})
