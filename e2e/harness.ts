@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startDemoServer, type DemoServer } from '../demo-server/server'
 
 export const RESULTS_DIR = join(import.meta.dirname, '..', 'test-results')
@@ -143,4 +144,25 @@ export async function expectToast(page: Page, text: string, timeout = 10000): Pr
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(RESULTS_DIR, { recursive: true })
   await page.screenshot({ path: join(RESULTS_DIR, name.replace(/[^\w.-]+/g, '_') + '.png') })
+}
+
+/**
+ * One harness per test file: started before the file's tests, closed after them, and the
+ * demo server reset before each test. Use `h()` inside tests.
+ */
+export function useHarness(): () => Harness {
+  let h: Harness | undefined
+  beforeAll(async () => {
+    h = await startHarness()
+  })
+  afterAll(async () => {
+    await h?.close()
+  })
+  beforeEach(async () => {
+    await h?.admin('POST', 'reset')
+  })
+  return () => {
+    if (!h) throw new Error('harness not started')
+    return h
+  }
 }

@@ -1,21 +1,11 @@
 // How the request layer reacts, seen in the browser: the home page refreshes the user
 // record on every show, and the demo server is told how to misbehave on that call.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { expectToast, screenshot, startHarness, topRoute, waitForRoute, type Harness } from './harness'
+import { describe, expect, it } from 'vitest'
+import { expectToast, screenshot, useHarness, topRoute, waitForRoute } from './harness'
 
 const USER_INFO = '/zuv-base/user/account/info'
 const HOME = '/pages/index/index'
-let h: Harness
-
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.admin('POST', 'reset')
-})
+const harness = useHarness()
 
 interface LoggedRequest {
   method: string
@@ -24,19 +14,19 @@ interface LoggedRequest {
 }
 
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const all = await h.admin<LoggedRequest[]>('GET', 'requests')
+  const all = await harness().admin<LoggedRequest[]>('GET', 'requests')
   return all.filter((r) => r.path === path)
 }
 
 describe('request layer in the browser', () => {
   it('opens at the splash route', async () => {
-    const { page } = await h.phone({ consent: false })
+    const { page } = await harness().phone({ consent: false })
     expect(await topRoute(page)).toBe('/pages/splash/splash')
     await screenshot(page, 'splash')
   })
 
   it('sends the app headers and the bearer token of the session to the API host', async () => {
-    const { page, session } = await h.phone({ user: 'member', route: HOME })
+    const { page, session } = await harness().phone({ user: 'member', route: HOME })
     await expect.poll(async () => (await requestsTo(USER_INFO)).length).toBeGreaterThan(0)
     const [req] = await requestsTo(USER_INFO)
     expect(req.headers['authorization']).toBe('Bearer ' + String(session?.access_token))
@@ -47,7 +37,7 @@ describe('request layer in the browser', () => {
   })
 
   it('adds the iOS validation header on iOS', async () => {
-    await h.phone({ user: 'member', route: HOME, os: 'ios' })
+    await harness().phone({ user: 'member', route: HOME, os: 'ios' })
     await expect.poll(async () => (await requestsTo(USER_INFO)).length).toBeGreaterThan(0)
     const [req] = await requestsTo(USER_INFO)
     expect(req.headers['x-ios-validation']).toMatch(/^[0-9a-f]{8}$/i)
@@ -61,15 +51,15 @@ describe('request layer in the browser', () => {
     ['code', { code: '00', message: '奇怪的答复' }, '奇怪的答复'],
     ['code', { code: 12345 }, '服务操作失败'],
   ])('%s %j shows the toast "%s"', async (mode, extra, toast) => {
-    await h.admin('POST', 'misbehave', { mode, path: USER_INFO, ...extra })
-    const { page } = await h.phone({ user: 'member', route: HOME })
+    await harness().admin('POST', 'misbehave', { mode, path: USER_INFO, ...extra })
+    const { page } = await harness().phone({ user: 'member', route: HOME })
     await expectToast(page, toast)
     expect(await topRoute(page)).toBe(HOME)
   })
 
   it('HTTP 403 relaunches the access-refused page with a toast', async () => {
-    await h.admin('POST', 'misbehave', { mode: 'http403', path: USER_INFO })
-    const { page } = await h.phone({ user: 'member', route: HOME })
+    await harness().admin('POST', 'misbehave', { mode: 'http403', path: USER_INFO })
+    const { page } = await harness().phone({ user: 'member', route: HOME })
     await waitForRoute(page, '/packageA/pages/forbidden/forbidden')
     await expectToast(page, '服务操作失败')
     expect(await page.evaluate(() => history.length)).toBeGreaterThan(0)
@@ -77,8 +67,8 @@ describe('request layer in the browser', () => {
   })
 
   it('HTTP 401 ends the session, keeping only the phone number, and opens the login page', async () => {
-    await h.admin('POST', 'misbehave', { mode: 'http401', path: USER_INFO })
-    const { page, session } = await h.phone({ user: 'member', route: HOME })
+    await harness().admin('POST', 'misbehave', { mode: 'http401', path: USER_INFO })
+    const { page, session } = await harness().phone({ user: 'member', route: HOME })
     await waitForRoute(page, '/packageA/pages/login/login')
     await expectToast(page, '登录失效，请重新登录')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('__zuv_user_info__') || '{}'))
@@ -86,7 +76,7 @@ describe('request layer in the browser', () => {
   })
 
   it('a token the server did not issue is answered 401 and the app logs out', async () => {
-    const { page } = await h.phone({
+    const { page } = await harness().phone({
       route: HOME,
       storage: { __zuv_user_info__: JSON.stringify({ access_token: 'forged-token', mobile: '13800000000' }) },
     })
@@ -95,16 +85,16 @@ describe('request layer in the browser', () => {
   })
 
   it('code 40000000 opens the login page without ending the session', async () => {
-    await h.admin('POST', 'misbehave', { mode: 'code', code: '40000000', path: USER_INFO })
-    const { page } = await h.phone({ user: 'member', route: HOME })
+    await harness().admin('POST', 'misbehave', { mode: 'code', code: '40000000', path: USER_INFO })
+    const { page } = await harness().phone({ user: 'member', route: HOME })
     await waitForRoute(page, '/packageA/pages/login/login')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('__zuv_user_info__') || '{}'))
     expect(stored.access_token).toBeTruthy()
   })
 
   it.each<string | number>([422, 9011, 9028, '0', 200])('code %s gets no toast and no navigation', async (code) => {
-    await h.admin('POST', 'misbehave', { mode: 'code', code, path: USER_INFO })
-    const { page } = await h.phone({ user: 'member', route: HOME })
+    await harness().admin('POST', 'misbehave', { mode: 'code', code, path: USER_INFO })
+    const { page } = await harness().phone({ user: 'member', route: HOME })
     await expect.poll(async () => (await requestsTo(USER_INFO)).length).toBeGreaterThan(0)
     await page.waitForTimeout(600)
     expect(await page.getByTestId('toast').count()).toBe(0)
@@ -112,8 +102,8 @@ describe('request layer in the browser', () => {
   })
 
   it('an empty 200 answer gets no reaction', async () => {
-    await h.admin('POST', 'misbehave', { mode: 'empty', path: USER_INFO })
-    const { page } = await h.phone({ user: 'member', route: HOME })
+    await harness().admin('POST', 'misbehave', { mode: 'empty', path: USER_INFO })
+    const { page } = await harness().phone({ user: 'member', route: HOME })
     await expect.poll(async () => (await requestsTo(USER_INFO)).length).toBeGreaterThan(0)
     await page.waitForTimeout(600)
     expect(await page.getByTestId('toast').count()).toBe(0)
@@ -121,8 +111,8 @@ describe('request layer in the browser', () => {
 
   it('a silent call without network or with an error code shows nothing', async () => {
     // The activation report on the first home load is the app's silent call.
-    await h.admin('POST', 'misbehave', { mode: 'drop', times: 5, path: '/zuv-base/appActive' })
-    const { page } = await h.phone({ route: HOME })
+    await harness().admin('POST', 'misbehave', { mode: 'drop', times: 5, path: '/zuv-base/appActive' })
+    const { page } = await harness().phone({ route: HOME })
     await expect.poll(async () => (await requestsTo('/zuv-base/appActive')).length).toBeGreaterThan(0)
     await page.waitForTimeout(800)
     expect(await page.getByTestId('toast').count()).toBe(0)
@@ -130,8 +120,8 @@ describe('request layer in the browser', () => {
   })
 
   it('no answer within 10 s ends the call with the network toast', async () => {
-    await h.admin('POST', 'misbehave', { mode: 'hang', path: USER_INFO })
-    const { page } = await h.phone({ user: 'member', route: HOME })
+    await harness().admin('POST', 'misbehave', { mode: 'hang', path: USER_INFO })
+    const { page } = await harness().phone({ user: 'member', route: HOME })
     const started = Date.now()
     await expectToast(page, '当前网络不可用，请检查网络连接后再试', 15000)
     expect(Date.now() - started).toBeGreaterThan(9000)

@@ -1,18 +1,9 @@
 // The runtime as a user meets it: the route in the address survives a reload, the
 // browser's back button closes one page, analytics waits until home connects it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startHarness, topRoute, waitForRoute, type Harness } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness, topRoute, waitForRoute } from './harness'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.admin('POST', 'reset')
-})
+const harness = useHarness()
 
 const HOME = '/pages/index/index'
 const LOGIN = '/packageA/pages/login/login'
@@ -20,8 +11,8 @@ const LOGIN = '/packageA/pages/login/login'
 describe('runtime', () => {
   it('keeps the top page in the address: a reload reopens it, the back button closes it', async () => {
     // A code 40000000 answer makes the app push the login page over home.
-    await h.admin('POST', 'misbehave', { mode: 'code', code: '40000000', path: '/zuv-base/user/account/info' })
-    const { page } = await h.phone({ user: 'member', route: HOME })
+    await harness().admin('POST', 'misbehave', { mode: 'code', code: '40000000', path: '/zuv-base/user/account/info' })
+    const { page } = await harness().phone({ user: 'member', route: HOME })
     await waitForRoute(page, LOGIN)
     await page.goBack()
     await waitForRoute(page, HOME)
@@ -33,7 +24,7 @@ describe('runtime', () => {
   })
 
   it('the App root marks every process start as just launched', async () => {
-    const { page } = await h.phone({ route: HOME })
+    const { page } = await harness().phone({ route: HOME })
     await waitForRoute(page, HOME)
     expect(await page.evaluate(() => localStorage.getItem('__zuv_app_just_launched__'))).toBe('true')
     await page.evaluate(() => localStorage.removeItem('__zuv_app_just_launched__'))
@@ -43,25 +34,25 @@ describe('runtime', () => {
   })
 
   it('a malformed escape in the address opens the page with the raw text', async () => {
-    const { page } = await h.phone({ route: '/packageA/pages/search/search?keyword=%E5&type=1' })
+    const { page } = await harness().phone({ route: '/packageA/pages/search/search?keyword=%E5&type=1' })
     await waitForRoute(page, '/packageA/pages/search/search')
     expect(await topRoute(page)).toBe('/packageA/pages/search/search')
   })
 
   it('a route that is not in the table opens the entry page', async () => {
-    const { page } = await h.phone({ route: '/pages/nowhere/nowhere', consent: false })
+    const { page } = await harness().phone({ route: '/pages/nowhere/nowhere', consent: false })
     await waitForRoute(page, '/pages/splash/splash')
   })
 
   it('sends analytics only once home has connected the SDK', async () => {
-    const { page } = await h.phone({ consent: false, route: '/packageA/pages/about/about' })
+    const { page } = await harness().phone({ consent: false, route: '/packageA/pages/about/about' })
     await page.waitForTimeout(800)
-    expect(await h.admin<unknown[]>('GET', 'analytics')).toEqual([])
+    expect(await harness().admin<unknown[]>('GET', 'analytics')).toEqual([])
     await page.evaluate(() => (location.hash = '#/pages/index/index'))
     await page.reload()
     await waitForRoute(page, HOME)
     await expect
-      .poll(async () => (await h.admin<{ event: string }[]>('GET', 'analytics')).map((e) => e.event))
+      .poll(async () => (await harness().admin<{ event: string }[]>('GET', 'analytics')).map((e) => e.event))
       .toContain('page_home')
   })
 })
