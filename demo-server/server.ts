@@ -16,6 +16,9 @@ import { foreignRoutes, h5Routes } from './h5/routes.ts'
 import { misbehave } from './misbehave.ts'
 import { analyticsRoutes } from './services/analytics.ts'
 import { apiOrderRoutes } from './services/apiOrder.ts'
+import { bridgeExtrasRoutes } from './services/bridgeExtras.ts'
+import { registerOrders, registerOrdersAdmin } from './services/orders.ts'
+import { findPackage, register as registerPackages } from './services/packages.ts'
 import { registerPending } from './services/pending.ts'
 import { pubUserRoutes } from './services/pubUser.ts'
 import { zuvBaseRoutes } from './services/zuvBase.ts'
@@ -156,6 +159,10 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
     await next()
   })
 
+  registerOrders(app, state, (code) => findPackage(code) as Record<string, unknown> | undefined)
+  registerOrdersAdmin(app, state)
+  registerPackages(app, state)
+  app.route('/', bridgeExtrasRoutes(state))
   app.route('/pub-user', pubUserRoutes(state))
   app.route('/api-order/gs', apiOrderRoutes(state))
   app.route('/zuv-base', zuvBaseRoutes(state))

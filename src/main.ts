@@ -3,11 +3,13 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { routeTable, ENTRY_ROUTE } from './app/routes'
-import { onAppLaunch, onAppShow } from './app/appRoot'
+import { addAppShowHandler, onAppLaunch, onAppShow } from './app/appRoot'
+import { setBadge } from './foundation/push'
 import './app/windowMetrics'
 import { registerRoutes } from './platform/router'
 import { bootRuntime } from './platform/runtime'
 
 registerRoutes(routeTable, ENTRY_ROUTE)
+addAppShowHandler(() => setBadge(0))
 createApp(App).mount('#app')
 void bootRuntime({ onLaunch: onAppLaunch, onShow: onAppShow })

@@ -1,6 +1,7 @@
 // The stand-in H5 site (pages under /web/) and the foreign site (any path).
 
 import { Hono, type Context } from 'hono'
+import { payPageRoutes } from './payPages.ts'
 import { testPage } from './page.ts'
 
 function page(c: Context, site: string, postTarget: string): Response {
@@ -10,6 +11,7 @@ function page(c: Context, site: string, postTarget: string): Response {
 
 export function h5Routes(appOrigin: () => string): Hono {
   const app = new Hono()
+  app.route('/', payPageRoutes(appOrigin))
   app.get('/web', (c) => page(c, 'H5 演示页', appOrigin()))
   app.get('/web/*', (c) => page(c, 'H5 演示页', appOrigin()))
   return app

@@ -3,6 +3,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api } from '@/foundation/api'
 import { connectAnalytics, type HomeLoadQuery } from '@/foundation/analytics'
 import { collectAdvertisingIds, collectDeviceInfo, normalizedOsName } from '@/foundation/device'
+import { startPushWhenPermitted } from '@/foundation/push'
 import { isSuccessCode } from '@/foundation/request'
 import { appActiveReportedKey, paymentEnabled } from '@/foundation/sharedState'
 import { refreshUserInfo } from '@/foundation/userRefresh'
@@ -15,6 +16,7 @@ function sendActivationReport(): void {
 }
 
 export async function homeOnLoad(query: HomeLoadQuery): Promise<void> {
+  void startPushWhenPermitted()
   await collectAdvertisingIds()
   sendActivationReport()
   connectAnalytics(query)

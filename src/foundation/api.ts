@@ -68,7 +68,7 @@ export interface ModifyCodeCheckRequest {
 }
 
 export interface CreateOrderRequest {
-  orderAppSource: string
+  orderAppSource?: string
   orderPromotionInfo: DeviceInfo
   productCode?: string
   number?: number
@@ -133,7 +133,7 @@ export interface CompanyContact {
 
 export interface OverseasOrderRequest {
   productCode: string
-  orderAppSource: string
+  orderAppSource?: string
   veskNo: string
   companyId: Id
   orderPromotionInfo: DeviceInfo

@@ -1,0 +1,110 @@
+// Paying an order on the H5 payment pages inside the app's web-view pages: the page pays
+// through the order service and the bridge ("wxPay", "paySuccess"); the app refreshes the
+// user and shows the order list.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { expectToast, screenshot, startHarness, waitForRoute, type Harness } from './harness'
+
+const WEBVIEW = '/pages/webview/webview'
+const WEBVIEW2 = '/pages/webview2/webview2'
+let h: Harness
+
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h?.close()
+})
+beforeEach(async () => {
+  await h.admin('POST', 'reset')
+})
+
+/** A new unpaid order of the user, made as the purchase sheet makes it. */
+async function createOrder(user: string): Promise<{ token: string; orderNumber: string }> {
+  const { token } = await h.admin<{ token: string }>('POST', 'session', { user })
+  const res = await fetch(h.server.appOrigin + '/api-order/gs/order/packageCreate', {
+    method: 'POST',
+    headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ productCode: 'DEMO-VIP-YEAR' }),
+  })
+  const body = (await res.json()) as { code: number; data: { orderNumber: string } }
+  expect(body.code).toBe(200)
+  return { token, orderNumber: body.data.orderNumber }
+}
+
+function h5Route(page: string, path: string, query: Record<string, string>): string {
+  const url = h.server.h5Origin + '/web' + path + '?' + new URLSearchParams(query)
+  return page + '?url=' + encodeURIComponent(url)
+}
+
+async function h5Frame(page: Page, path: string): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => new URL(f.url()).pathname === '/web' + path), { timeout: 10000 }).toBe(true)
+  const frame = page.frames().find((f) => new URL(f.url()).pathname === '/web' + path)!
+  await frame.getByTestId('order').first().waitFor()
+  return frame
+}
+
+async function storedVipType(page: Page): Promise<unknown> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('__zuv_user_info__') ?? '{}').vipType)
+}
+
+async function nativeCalls(page: Page, name: string): Promise<unknown[]> {
+  return page.evaluate(
+    (n) => ((window as unknown as { __NATIVE_LOG__?: { name: string; args?: unknown }[] }).__NATIVE_LOG__ ?? []).filter((e) => e.name === n).map((e) => e.args),
+    name,
+  )
+}
+
+describe('H5 payment round trip', () => {
+  it('pays a new order full screen and replaces the payment page by the order list', async () => {
+    const { token, orderNumber } = await createOrder('member')
+    const route = h5Route(WEBVIEW2, '/pay/payStatus', { orderNumber, paymentType: 'ALIPAY_H5', token, isOrvandiApp: '1' })
+    const { page } = await h.phone({ user: 'member', route })
+    const pay = await h5Frame(page, '/pay/payStatus')
+    await expect.poll(() => pay.getByTestId('order').textContent()).toContain(orderNumber)
+    await screenshot(page, 'pay-status')
+
+    await pay.getByTestId('pay-confirm').tap()
+
+    const list = await h5Frame(page, '/order/list')
+    await waitForRoute(page, WEBVIEW2)
+    await expect.poll(() => list.getByTestId('order').first().textContent()).toContain('已支付')
+    await expect.poll(() => storedVipType(page)).toBe('1')
+    await screenshot(page, 'order-list')
+  })
+
+  it('pays an earlier unpaid order through WeChat under the navigation bar', async () => {
+    const { token, orderNumber } = await createOrder('member')
+    const route = h5Route(WEBVIEW, '/pay', { orderNumber, sensorsPageName: '', isOldOrder: '1', token })
+    const { page } = await h.phone({ user: 'member', route, native: { wechatPay: { outcome: 'success' } } })
+    const pay = await h5Frame(page, '/pay')
+    await pay.getByTestId('type-wechat').tap()
+    await pay.getByTestId('pay-confirm').tap()
+
+    await expect.poll(() => nativeCalls(page, 'wechatPay')).toHaveLength(1)
+    const [order] = (await nativeCalls(page, 'wechatPay')) as Record<string, string>[]
+    expect(order).toMatchObject({ appid: 'wxdemo0000000000', package: 'Sign=WXPay', prepayid: 'wx' + orderNumber })
+    await screenshot(page, 'pay-old-order-wechat')
+
+    await pay.getByTestId('wechat-done').tap()
+    const list = await h5Frame(page, '/order/list')
+    await waitForRoute(page, WEBVIEW2)
+    await expect.poll(() => list.getByTestId('order').first().textContent()).toContain('已支付')
+    await expect.poll(() => storedVipType(page)).toBe('1')
+  })
+
+  it.each([
+    ['cancel', '已取消支付'],
+    ['fail', '支付失败，请重试'],
+  ])('a WeChat payment that ends in %s toasts and leaves the order unpaid', async (outcome, message) => {
+    const { token, orderNumber } = await createOrder('member')
+    const route = h5Route(WEBVIEW2, '/pay/payStatus', { orderNumber, paymentType: 'WECHAT_APP', token, isOrvandiApp: '1' })
+    const { page } = await h.phone({ user: 'member', route, native: { wechatPay: { outcome } } })
+    const pay = await h5Frame(page, '/pay/payStatus')
+    await pay.getByTestId('pay-confirm').tap()
+    await expectToast(page, message)
+    await waitForRoute(page, WEBVIEW2)
+    const book = await h.admin<{ orders: { orderNumber: string; status: string }[] }>('GET', 'orders/member')
+    expect(book.orders.find((o) => o.orderNumber === orderNumber)?.status).toBe('UNPAID')
+  })
+})

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { noCountPopupVisible } from '@/foundation/sharedState'
+import NoCountPopup from './NoCountPopup.vue'
+
+vi.mock('vant/es/popup/style', () => ({}))
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) await nextTick()
+}
+
+const sheet = () => document.body.querySelector<HTMLElement>('[data-testid="no-count-popup"]')
+const isOpen = () => {
+  const popup = sheet()?.closest<HTMLElement>('.van-popup')
+  return !!popup && popup.style.display !== 'none'
+}
+
+let wrapper: VueWrapper | undefined
+
+async function mountSheet() {
+  wrapper = mount(NoCountPopup, { attachTo: document.body })
+  await settle()
+  return wrapper
+}
+
+beforeEach(() => {
+  noCountPopupVisible.value = false
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  document.body.innerHTML = ''
+})
+
+describe('NoCountPopup', () => {
+  it('shows at once when mounted while the flag is already set', async () => {
+    noCountPopupVisible.value = true
+    await mountSheet()
+    expect(isOpen()).toBe(true)
+    expect(sheet()!.textContent).toContain('次数耗尽')
+    expect(sheet()!.textContent).toContain('已超出权益查看次数')
+  })
+
+  it('opens when the flag is set after mounting', async () => {
+    await mountSheet()
+    expect(isOpen()).toBe(false)
+    noCountPopupVisible.value = true
+    await settle()
+    expect(isOpen()).toBe(true)
+  })
+
+  it.each([
+    ['the button', () => sheet()!.querySelector<HTMLElement>('[data-testid="no-count-close"]')!.click()],
+    ['a mask tap', () => document.body.querySelector<HTMLElement>('.van-overlay')!.click()],
+  ])('%s clears the flag and reports the close', async (_, tap) => {
+    noCountPopupVisible.value = true
+    const w = await mountSheet()
+    tap()
+    await settle()
+    expect(noCountPopupVisible.value).toBe(false)
+    expect(w.emitted('clickClose')).toHaveLength(1)
+  })
+
+  it('clears the flag when its page goes away, so a later page opens it afresh', async () => {
+    noCountPopupVisible.value = true
+    const w = await mountSheet()
+    w.unmount()
+    wrapper = undefined
+    expect(noCountPopupVisible.value).toBe(false)
+    await mountSheet()
+    expect(isOpen()).toBe(false)
+    noCountPopupVisible.value = true
+    await settle()
+    expect(isOpen()).toBe(true)
+  })
+})
