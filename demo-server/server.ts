@@ -17,6 +17,7 @@ import { misbehave } from './misbehave.ts'
 import { analyticsRoutes } from './services/analytics.ts'
 import { apiOrderRoutes } from './services/apiOrder.ts'
 import { bridgeExtrasRoutes } from './services/bridgeExtras.ts'
+import { shellExtrasRoutes } from './services/shellExtras.ts'
 import { registerOrders, registerOrdersAdmin } from './services/orders.ts'
 import { findPackage, register as registerPackages } from './services/packages.ts'
 import { registerPending } from './services/pending.ts'
@@ -163,6 +164,7 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
   registerOrdersAdmin(app, state)
   registerPackages(app, state)
   app.route('/', bridgeExtrasRoutes(state))
+  app.route('/', shellExtrasRoutes(state))
   app.route('/pub-user', pubUserRoutes(state))
   app.route('/api-order/gs', apiOrderRoutes(state))
   app.route('/zuv-base', zuvBaseRoutes(state))

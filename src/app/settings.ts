@@ -51,6 +51,8 @@ export const settings = Object.freeze({
   appStoreId: pick('appStoreId', '1600000000'),
   androidPackageName: pick('androidPackageName', 'com.molanjian.app'),
   harmonyBundleName: pick('harmonyBundleName', 'com.molanjian.app'),
+  /** The app's name as a store's search text, for a build without a store identifier. */
+  appStoreSearchText: pick('appStoreSearchText', '墨澜鉴'),
   appBuildChannel: pick('appBuildChannel', 'yyb'),
   envName: pick('envName', 'online'),
   makerWebDomain: pick('makerWebDomain', 'molanjian.example.com'),

@@ -217,7 +217,7 @@ export const api = {
   /** `data` is the access token; codes 422, 9011 and 9028 are the caller's. */
   login: post<string, Body>('/zuv-base/user/login'),
   getUserInfo: get<UserSession, void>('/zuv-base/user/account/info'),
-  checkAppUpdateStatus: post<AppUpdateInfo, { channelName: string; version: string }>('/zuv-base/version/checkAppUpdateStatus'),
+  checkAppUpdateStatus: post<AppUpdateInfo, { channelName?: string; version: string }>('/zuv-base/version/checkAppUpdateStatus'),
   /** `data` true when buying is offered on iOS. */
   canPay: post<boolean, void>('/zuv-base/version/versionIosInfo'),
   updateAgreement: get<unknown, void>('/zuv-base/agreement/record'),

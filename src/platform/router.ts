@@ -34,6 +34,8 @@ let entryRoute = ''
 let nextId = 1
 export const pageStack = shallowReactive<PageEntry[]>([])
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+/** The element a page's popups are drawn in, so they hide with their page. */
+export const PAGE_LAYER_KEY: InjectionKey<HTMLElement> = Symbol('page-layer')
 
 export function registerRoutes(defs: readonly RouteDef[], entry: string): void {
   routes.clear()
