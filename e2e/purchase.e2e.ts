@@ -1,7 +1,7 @@
 // The membership purchase sheet on the home page, opened the way the app opens it: the
 // server reports an exhausted quota on a call the home page makes when it shows.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Frame, Page } from 'playwright-core'
 import { allPackageLists } from '../demo-server/services/packages'
 import { expectToast, screenshot, useHarness, waitForRoute, type FixtureUser } from './harness'
 
@@ -22,9 +22,9 @@ async function requestsTo(path: string): Promise<LoggedRequest[]> {
   return all.filter((r) => r.path === path)
 }
 
-async function openSheetOnHome(user?: FixtureUser): Promise<Page> {
+async function openSheetOnHome(user?: FixtureUser, native?: Record<string, Record<string, unknown>>): Promise<Page> {
   await harness().admin('POST', 'misbehave', { mode: 'code', code: '40000001', path: UPDATE_CHECK, times: 1 })
-  const { page } = await harness().phone({ user, route: HOME })
+  const { page } = await harness().phone({ user, route: HOME, native })
   // The sheet is checked against the package fixture of the demo server's package service.
   await page.route('**/api-order/gs/package/list', (route) =>
     route.fulfill({ json: { code: 200, message: '操作成功', data: allPackageLists() } }),
@@ -124,5 +124,273 @@ describe('membership purchase sheet', () => {
     expect(await page.getByTestId('benefit-row').count()).toBe(31)
     await page.getByTestId('buy-vip-close').tap()
     await page.getByTestId('buy-vip-popup').waitFor({ state: 'detached' })
+  })
+})
+
+// ---- From the sheet to a paid order
+
+const WEBVIEW = '/pages/webview/webview'
+const WEBVIEW2 = '/pages/webview2/webview2'
+
+interface BookOrder {
+  orderNumber: string
+  productCode?: string
+  number?: number
+  amount: number
+  status: string
+  paymentType?: string
+}
+
+async function ordersOf(user: FixtureUser): Promise<BookOrder[]> {
+  return (await harness().admin<{ orders: BookOrder[] }>('GET', 'orders/' + user)).orders
+}
+
+/** The H5 page shown in the app's web view, once its order card is drawn. */
+async function h5Frame(page: Page, path: string): Promise<Frame> {
+  const find = () => page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname === '/web' + path)
+  await expect.poll(() => !!find(), { timeout: 10000 }).toBe(true)
+  const frame = find()!
+  await frame.getByTestId('order').first().waitFor()
+  return frame
+}
+
+function storedUser(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('__zuv_user_info__') ?? '{}') as Record<string, unknown>)
+}
+
+function wechatCalls(page: Page): Promise<Record<string, string>[]> {
+  return page.evaluate(() =>
+    ((window as unknown as { __NATIVE_LOG__?: { name: string; args?: unknown }[] }).__NATIVE_LOG__ ?? [])
+      .filter((e) => e.name === 'wechatPay')
+      .map((e) => e.args as Record<string, string>),
+  )
+}
+
+/** The H5 link inside the top web-view route. */
+async function h5Link(page: Page): Promise<URL> {
+  const url = await page.evaluate(() => new URLSearchParams(location.hash.split('?').slice(1).join('?')).get('url') ?? '')
+  return new URL(url)
+}
+
+interface Purchase {
+  tab: 'internal' | 'global' | 'group'
+  card: number
+  /** Taps on "+" of the head count, for a team package. */
+  plus?: number
+  payType: 'ALIPAY_H5' | 'WECHAT_APP'
+}
+
+/** Chooses a package and a payment type in the open sheet and taps the pay button. */
+async function buy(page: Page, p: Purchase): Promise<void> {
+  await page.getByTestId('vip-tab-' + p.tab).tap()
+  await page.getByTestId('package-card').nth(p.card).tap()
+  for (let i = 0; i < (p.plus ?? 0); i++) await page.getByTestId('counter-plus').tap()
+  await page.getByTestId('pay-type-' + p.payType).tap()
+  await page.getByTestId('pay-btn').tap()
+}
+
+describe('paying for a membership bought in the sheet', () => {
+  it.each([
+    {
+      what: 'a mainland VIP by WeChat',
+      purchase: { tab: 'internal', card: 0, payType: 'WECHAT_APP' } as Purchase,
+      order: { productCode: 'VIP-CN-M1', amount: 99 },
+      vipType: '1',
+      shot: 'mainland-wechat',
+    },
+    {
+      what: 'a global team of six by Alipay',
+      purchase: { tab: 'group', card: 1, plus: 4, payType: 'ALIPAY_H5' } as Purchase,
+      order: { productCode: 'TEAM-GL-Y1', number: 6, amount: 29994 },
+      vipType: '4',
+      shot: 'team-alipay',
+    },
+  ])('$what: the H5 page takes the payment and the session becomes that VIP', async ({ purchase, order, vipType, shot }) => {
+    const page = await openSheetOnHome('member', { wechatPay: { outcome: 'success' } })
+    expect((await storedUser(page)).vipType).not.toBe(vipType)
+    await page.getByTestId('vip-tab-' + purchase.tab).tap()
+    await screenshot(page, 'buy-' + shot + '-sheet')
+    await buy(page, purchase)
+
+    // The order is created unpaid, the sheet closes and the full-screen payment page opens.
+    await waitForRoute(page, WEBVIEW2)
+    const [created] = await ordersOf('member')
+    expect(created).toMatchObject({ ...order, status: 'UNPAID' })
+    await page.getByTestId('buy-vip-popup').waitFor({ state: 'hidden' })
+    const link = await h5Link(page)
+    expect(link.pathname).toBe('/web/pay/payStatus')
+    expect(Object.fromEntries(link.searchParams)).toMatchObject({ orderNumber: created.orderNumber, paymentType: purchase.payType, isOrvandiApp: '1' })
+    const pay = await h5Frame(page, '/pay/payStatus')
+    await expect.poll(() => pay.getByTestId('order').textContent()).toContain('¥' + order.amount.toFixed(2))
+    await screenshot(page, 'buy-' + shot + '-pay-page')
+
+    await pay.getByTestId('pay-confirm').tap()
+    if (purchase.payType === 'WECHAT_APP') {
+      // The H5 page asks the app for WeChat's app payment, then confirms once WeChat is done.
+      await expect.poll(() => wechatCalls(page)).toHaveLength(1)
+      expect((await wechatCalls(page))[0]).toMatchObject({ package: 'Sign=WXPay', prepayid: 'wx' + created.orderNumber })
+      await pay.getByTestId('wechat-done').tap()
+    }
+
+    // "paySuccess": the user record is reloaded and the payment page gives way to the order list.
+    const list = await h5Frame(page, '/order/list')
+    await expect.poll(() => list.getByTestId('order').first().textContent()).toContain('已支付')
+    await expect.poll(async () => (await storedUser(page)).vipType).toBe(vipType)
+    expect((await ordersOf('member'))[0]).toMatchObject({ orderNumber: created.orderNumber, status: 'PAID', paymentType: purchase.payType })
+    await screenshot(page, 'buy-' + shot + '-paid')
+
+    // The payment page was replaced, not stacked: one step back is the home page again.
+    await page.goBack()
+    await waitForRoute(page, HOME)
+    expect(await page.getByTestId('buy-vip-popup').isVisible()).toBe(false)
+    // The home page checks for updates again when it shows; let that end before the next test.
+    await expect.poll(async () => (await requestsTo(UPDATE_CHECK)).length).toBe(2)
+    await page.context().close()
+  })
+
+  it.each([
+    ['cancel', '已取消支付'],
+    ['fail', '支付失败，请重试'],
+  ])('a WeChat payment that ends in %s toasts, stays on the payment page and leaves the order unpaid', async (outcome, message) => {
+    const page = await openSheetOnHome('member', { wechatPay: { outcome } })
+    const before = (await storedUser(page)).vipType
+    await buy(page, { tab: 'internal', card: 2, payType: 'WECHAT_APP' })
+    const pay = await h5Frame(page, '/pay/payStatus')
+    await pay.getByTestId('pay-confirm').tap()
+    await expectToast(page, message)
+    await screenshot(page, 'buy-wechat-' + outcome)
+
+    expect(await wechatCalls(page)).toHaveLength(1)
+    await waitForRoute(page, WEBVIEW2)
+    expect((await h5Link(page)).pathname).toBe('/web/pay/payStatus')
+    const [order] = await ordersOf('member')
+    expect(order).toMatchObject({ productCode: 'VIP-CN-Y1', status: 'UNPAID' })
+    expect((await storedUser(page)).vipType).toBe(before)
+    const posted = await pay.evaluate(() => (window as unknown as { __posted: { event: string }[] }).__posted.map((m) => m.event))
+    expect(posted).toEqual(['wxPay'])
+  })
+
+  it('hands an earlier unpaid order of the same package to the H5 payment page under the navigation bar', async () => {
+    const { token } = await harness().admin<{ token: string }>('POST', 'session', { user: 'member' })
+    const res = await fetch(harness().server.appOrigin + ORDER, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ productCode: 'VIP-CN-Q1' }),
+    })
+    const earlier = ((await res.json()) as { data: { orderNumber: string } }).data.orderNumber
+
+    const page = await openSheetOnHome('member')
+    await buy(page, { tab: 'internal', card: 1, payType: 'ALIPAY_H5' })
+    await waitForRoute(page, WEBVIEW)
+    const link = await h5Link(page)
+    expect(link.pathname).toBe('/web/pay')
+    expect(Object.fromEntries(link.searchParams)).toMatchObject({ orderNumber: earlier, sensorsPageName: '', isOldOrder: '1' })
+    expect(await ordersOf('member')).toHaveLength(1)
+    await h5Frame(page, '/pay')
+  })
+
+  it.each([
+    {
+      what: 'a refused order shows the server message and keeps the sheet open',
+      answer: { code: 500, message: '套餐已下架', data: null },
+      toast: '套餐已下架',
+      sheetOpen: true,
+    },
+    {
+      what: 'an order without an amount is not handed to a payment page',
+      answer: { code: 200, message: '操作成功', data: { orderNumber: 'DM0', amount: 0, isOldOrder: false } },
+      toast: '缺少支付参数',
+      sheetOpen: undefined,
+    },
+  ])('$what', async ({ answer, toast, sheetOpen }) => {
+    const page = await openSheetOnHome('member')
+    await page.route('**' + ORDER, (route) => route.fulfill({ json: answer }))
+    await buy(page, { tab: 'internal', card: 0, payType: 'ALIPAY_H5' })
+    await expectToast(page, toast)
+    await page.getByTestId('loading').waitFor({ state: 'detached' })
+    if (sheetOpen !== undefined) expect(await page.getByTestId('buy-vip-popup').isVisible()).toBe(sheetOpen)
+    expect(await page.evaluate(() => location.hash.slice(1).split('?')[0])).toBe(HOME)
+  })
+})
+
+describe('team head count', () => {
+  it.each([
+    { card: 0, typed: '0', toast: '内地团队VIP·年卡人数范围为3-50人' },
+    { card: 0, typed: '2', toast: '内地团队VIP·年卡人数范围为3-50人' },
+    { card: 1, typed: '21', toast: '全球团队VIP·年卡人数范围为2-20人' },
+    { card: 1, typed: '', toast: '全球团队VIP·年卡人数范围为2-20人' },
+  ])('a count of "$typed" on card $card is refused before any request', async ({ card, typed, toast }) => {
+    const page = await openSheetOnHome('member')
+    await page.getByTestId('vip-tab-group').tap()
+    await page.getByTestId('package-card').nth(card).tap()
+    await page.getByTestId('pay-type-WECHAT_APP').tap()
+    await page.getByTestId('counter-field').fill(typed)
+    await page.getByTestId('pay-btn').tap()
+    await expectToast(page, toast)
+    expect(await requestsTo(ORDER)).toHaveLength(0)
+    expect(await page.getByTestId('buy-vip-popup').isVisible()).toBe(true)
+  })
+
+  it('steps the head count within the package bounds and orders the count shown', async () => {
+    const page = await openSheetOnHome('member')
+    await page.getByTestId('vip-tab-group').tap()
+    await page.getByTestId('package-card').nth(1).tap()
+    const field = page.getByTestId('counter-field')
+    expect(await field.inputValue()).toBe('2')
+    expect(await page.getByTestId('counter-minus').isDisabled()).toBe(true)
+    await page.getByTestId('counter-plus').tap()
+    await page.getByTestId('counter-plus').tap()
+    await page.getByTestId('counter-minus').tap()
+    expect(await field.inputValue()).toBe('3')
+    expect(squash(await page.getByTestId('single-formula').textContent())).toBe('5499*3=¥16497')
+    expect(squash(await page.getByTestId('pay-btn').textContent())).toBe('确认协议并支付¥16,497')
+
+    await field.fill('20')
+    expect(await page.getByTestId('counter-plus').isDisabled()).toBe(true)
+    await page.getByTestId('counter-minus').tap()
+    expect(squash(await page.getByTestId('single-formula').textContent())).toBe('4999*19=¥94981')
+
+    await page.getByTestId('pay-type-ALIPAY_H5').tap()
+    await page.getByTestId('pay-btn').tap()
+    await waitForRoute(page, WEBVIEW2)
+    expect((await requestsTo(ORDER)).map((r) => r.body)).toEqual([expect.objectContaining({ productCode: 'TEAM-GL-Y1', number: 19 })])
+    // The server prices the order as the sheet showed it.
+    expect((await ordersOf('member'))[0]).toMatchObject({ number: 19, amount: 94981 })
+  })
+})
+
+describe('a spending tap', () => {
+  it('sends one order for a double tap on the pay button', async () => {
+    const page = await openSheetOnHome('member')
+    await page.getByTestId('package-card').nth(0).tap()
+    await page.getByTestId('pay-type-ALIPAY_H5').tap()
+    // Two taps in a row, the second before the loading overlay can cover the button.
+    await page.getByTestId('pay-btn').evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+    })
+    await waitForRoute(page, WEBVIEW2)
+    await h5Frame(page, '/pay/payStatus')
+    expect(await requestsTo(ORDER)).toHaveLength(1)
+    expect(await ordersOf('member')).toHaveLength(1)
+  })
+
+  it('sends one order for a second tap while the first order is still on its way', async () => {
+    const page = await openSheetOnHome('member')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**' + ORDER, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.getByTestId('pay-type-WECHAT_APP').tap()
+    const btn = page.getByTestId('pay-btn')
+    await btn.evaluate((b: HTMLElement) => b.click())
+    await page.getByTestId('loading').waitFor()
+    await btn.evaluate((b: HTMLElement) => b.click())
+    await expect.poll(async () => (await requestsTo(ORDER)).length).toBe(0)
+    release()
+    await waitForRoute(page, WEBVIEW2)
+    expect(await requestsTo(ORDER)).toHaveLength(1)
   })
 })
