@@ -2,7 +2,7 @@
 
 import { fixtureUsers } from './fixtures/users.ts'
 import { startDemoServer } from './server.ts'
-import { DEMO_SMS_CODE } from './state.ts'
+import { FIXTURE_PASSWORD } from './services/account.ts'
 
 function portFrom(name: string, fallback: number): number {
   const text = process.env[name]
@@ -18,6 +18,8 @@ const server = await startDemoServer({
   h5Port: portFrom('H5_PORT', port + 1),
   foreignPort: portFrom('FOREIGN_PORT', port + 2),
   quiet: true,
+  // The demo's text messages: a sent code is printed here.
+  smsLog: (line) => console.log(line),
 })
 
 const users = fixtureUsers()
@@ -29,7 +31,7 @@ console.log(`墨澜鉴 demo is running.
 Open ${server.appOrigin}/ in a phone-sized window (390×844), e.g. the browser's device toolbar.
   stand-in H5 site: ${server.h5Origin}/web/   foreign site: ${server.foreignOrigin}/
 
-Log in with SMS code: any phone number, code ${DEMO_SMS_CODE} (a new number becomes a plain member).
+Log in by SMS code with any phone number (a new number becomes a plain member): the code\nthe app asks for is printed here. Fixture users also log in by password ${FIXTURE_PASSWORD}.
 Fixture users:
 ${users}
 

@@ -5,7 +5,6 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiOperations } from './apiPaths.ts'
 import { startDemoServer, type DemoServer } from './server.ts'
-import { DEMO_SMS_CODE } from './state.ts'
 import { call, loginAs } from './testServer.ts'
 
 let server: DemoServer
@@ -113,28 +112,34 @@ describe('sessions', () => {
   })
 })
 
-describe('SMS-code login', () => {
+describe('SMS-code login through the mounted account side', () => {
+  async function codeSentTo(mobile: string): Promise<string> {
+    const load = await call(server, 'GET', '/captcha/load?captcha_id=0123456789abcdef0123456789abcdef')
+    const verify = await call(server, 'POST', '/captcha/verify', { body: { lot_number: load.json.lot_number } })
+    const r = verify.json.result as Record<string, string>
+    const captchaVerifyRequest = { clientType: 'h5', lotNumber: r.lot_number, passToken: r.pass_token, genTime: r.gen_time, captchaOutput: r.captcha_output }
+    const sent = await call(server, 'POST', '/pub-user/sms/gs/code/send', { body: { mobile, codeType: 'LOGIN_CODE', captchaVerifyRequest } })
+    expect(sent.json.code).toBe(200)
+    return (await call(server, 'GET', '/__admin/sms?mobile=' + mobile)).json.code as string
+  }
   const login = (username: string, password: string) =>
-    call(server, 'POST', '/zuv-base/user/login', { body: { username, password, loginType: 'VORTANE_MOBILE_CODE', agreeMarketing: 0, isPageLogin: false, captchaVerifyRequest: {} } })
+    call(server, 'POST', '/zuv-base/user/login', { body: { username, password, loginType: 'VORTANE_MOBILE_CODE', agreeMarketing: 0, isPageLogin: false } })
 
-  it('logs a fixture user in with the demo code and answers the token as data', async () => {
-    const res = await login('13800000002', DEMO_SMS_CODE)
+  it('logs a fixture user in with the code it was sent and answers the token as data', async () => {
+    const res = await login('13800000002', await codeSentTo('13800000002'))
     expect(res.json.code).toBe('0')
     const info = await call(server, 'GET', '/zuv-base/user/account/info', { token: res.json.data as string })
     expect(info.json.data).toMatchObject({ userName: '周若溪', vipType: '1' })
   })
 
   it('registers a new phone number as a plain member', async () => {
-    const res = await login('13912345678', DEMO_SMS_CODE)
+    const res = await login('13912345678', await codeSentTo('13912345678'))
     const info = await call(server, 'GET', '/zuv-base/user/account/info', { token: res.json.data as string })
     expect(info.json.data).toMatchObject({ mobile: '13912345678', vipType: '' })
   })
 
-  it.each([
-    ['a wrong code', '13800000002', '000000'],
-    ['a malformed number', '2380000000', DEMO_SMS_CODE],
-  ])('refuses %s with an error code', async (_case, mobile, code) => {
-    const res = await login(mobile, code)
+  it('refuses a code that was never sent, with an error and no token', async () => {
+    const res = await login('13800000003', '123456')
     expect(res.status).toBe(200)
     expect(res.json.code).not.toBe('0')
     expect(res.json.message).toBeTruthy()
@@ -142,7 +147,7 @@ describe('SMS-code login', () => {
   })
 
   it('answers 9001 to a banned user', async () => {
-    expect((await login('13800000006', DEMO_SMS_CODE)).json.code).toBe(9001)
+    expect((await login('13800000006', await codeSentTo('13800000006'))).json.code).toBe(9001)
   })
 })
 

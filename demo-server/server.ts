@@ -15,6 +15,7 @@ import type { DemoEnv } from './context.ts'
 import { foreignRoutes, h5Routes } from './h5/routes.ts'
 import { misbehave } from './misbehave.ts'
 import { analyticsRoutes } from './services/analytics.ts'
+import { registerAccount } from './services/account.ts'
 import { apiOrderRoutes } from './services/apiOrder.ts'
 import { bridgeExtrasRoutes } from './services/bridgeExtras.ts'
 import { shellExtrasRoutes } from './services/shellExtras.ts'
@@ -33,6 +34,8 @@ export interface DemoServerOptions {
   distDir?: string
   host?: string
   quiet?: boolean
+  /** Where sent SMS codes are printed (the demo's text messages). */
+  smsLog?: (line: string) => void
 }
 
 export interface DemoServer {
@@ -125,7 +128,7 @@ function parseBody(text: string): unknown {
   }
 }
 
-function appRoutes(state: DemoState, origins: Origins, distDir: string, closing: AbortSignal): Hono<DemoEnv> {
+function appRoutes(state: DemoState, origins: Origins, distDir: string, closing: AbortSignal, smsLog?: (line: string) => void): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>()
 
   // The H5 site's pages call the API too.
@@ -160,6 +163,7 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
     await next()
   })
 
+  registerAccount(app, state, { log: smsLog })
   registerOrders(app, state, (code) => findPackage(code) as Record<string, unknown> | undefined)
   registerOrdersAdmin(app, state)
   registerPackages(app, state)
@@ -204,7 +208,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const origins: Origins = { app: '', h5: '', foreign: '' }
   const closing = new AbortController()
 
-  const app = appRoutes(state, origins, opts.distDir ?? defaultDistDir, closing.signal)
+  const app = appRoutes(state, origins, opts.distDir ?? defaultDistDir, closing.signal, opts.smsLog)
   const h5 = h5Routes(() => origins.app)
   const foreign = foreignRoutes()
   const servers = [app, h5, foreign].map((a) => createAdaptorServer({ fetch: a.fetch }))

@@ -4,9 +4,6 @@
 import { randomBytes } from 'node:crypto'
 import { fixtureUsers, type FixtureUser, type UserInfo } from './fixtures/users.ts'
 
-/** The SMS code that every demo login accepts. */
-export const DEMO_SMS_CODE = '123456'
-
 export interface DemoUser extends Omit<FixtureUser, 'key'> {
   key: string
 }
