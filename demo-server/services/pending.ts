@@ -14,7 +14,6 @@ const open = false
 
 /** Operation name, answer, whether the operation needs a login. */
 const pending: [string, PendingAnswer, boolean][] = [
-  ['resetPwd', null, open],
   ['changePwd', null, login],
   ['scanLogin', null, login],
   ['cancelAccount', null, login],
@@ -22,21 +21,11 @@ const pending: [string, PendingAnswer, boolean][] = [
   ['unbindWechat', null, login],
 
   ['getVipCount', 0, open],
-  ['getVipList', {}, open],
-  ['createOrder', () => ({ orderNumber: 'DEMO' + Date.now(), amount: 0, isOldOrder: 0 }), login],
-  ['createOrder2', () => ({ orderNumber: 'DEMO' + Date.now(), amount: 0, isOldOrder: 0 }), login],
-  ['pageOrderList', 'paged', login],
-  ['cancelOrder', null, login],
-  ['getPayUrl', {}, login],
-  ['getOrderInfo', {}, login],
-  ['getDeliverStatus', 'SUCCESS', login],
 
-  ['checkAppUpdateStatus', (c) => ({ updateType: 3, latestVersion: String(record(c).version ?? '') }), open],
   ['canPay', true, open],
   ['getBannerList', [], open],
   ['getProtocolHistory', { historyAgreements: [] }, open],
   ['getUnreadCount', {}, login],
-  ['getResourceSlot', [], open],
   ['appActive', null, open],
   ['popupConfig', { qualification: { enabled: false } }, open],
   ['userBoughtDocs', [], login],
@@ -77,9 +66,7 @@ const pending: [string, PendingAnswer, boolean][] = [
   ['getGlobalInvestment', 'paged', open],
   ['getGlobalBranch', 'paged', open],
   ['getGlobalCompanyTab', [], open],
-  ['getUnlockCount', 0, login],
   ['checkGlobalUnlock', { globalId: '' }, login],
-  ['createOverseasOrder', { needPay: false, deliverItemId: '' }, login],
   ['pageByOrder', 'paged', login],
 
   ['personDetail', (c) => ({ personId: record(c).personId ?? '' }), open],
@@ -92,16 +79,12 @@ const pending: [string, PendingAnswer, boolean][] = [
   ['getOutsidePosition', 'paged', open],
   ['getPersonChartsData', {}, open],
 
-  ['addMonitor', { monitorCount: 0, remainingCount: 0 }, login],
-  ['cancelMonitor', null, login],
   ['getMonitorListForApp', 'paged', login],
   ['getMonitorList', 'paged', login],
   ['getLatestLimitRecords', [], login],
   ['getRiskDynamicList', 'paged', login],
 
   ['getMembershipList', [], login],
-  ['getBenefitsBySku', { totalCount: 0, surplusCount: 0 }, login],
-  ['unlockSku', null, login],
   ['pageByDeepRecord', 'paged', login],
 
   ['getCompanyByKeyword', [], open],
