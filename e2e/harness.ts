@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startDemoServer, type DemoServer } from '../demo-server/server'
 
@@ -139,6 +139,33 @@ export async function waitForRoute(page: Page, route: string, timeout = 10000): 
 /** Waits for the toast with this exact text. */
 export async function expectToast(page: Page, text: string, timeout = 10000): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout })
+}
+
+/**
+ * The newest web-view frame whose address `match` accepts, once the stand-in H5 page's
+ * bridge script runs in it. Polls, since a web view may replace its frame while loading.
+ */
+export async function h5Frame(page: Page, match: (url: URL) => boolean, timeout = 20000): Promise<Frame> {
+  const ready = async (): Promise<Frame | undefined> => {
+    const frames = page.frames().filter((f) => f !== page.mainFrame() && URL.canParse(f.url()) && match(new URL(f.url())))
+    for (const f of frames.reverse()) {
+      const ok = await f.evaluate(() => typeof (window as unknown as { __post?: unknown }).__post === 'function').catch(() => false)
+      if (ok) return f
+    }
+    return undefined
+  }
+  let frame: Frame | undefined
+  const deadline = Date.now() + timeout
+  while (!(frame = await ready())) {
+    if (Date.now() > deadline) throw new Error('no ready H5 frame for the address wanted')
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  return frame
+}
+
+/** The session record the app keeps in storage. */
+export function storedSession(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('__zuv_user_info__') || '{}') as Record<string, unknown>)
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -3,7 +3,7 @@
 // user and shows the order list.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { expectToast, screenshot, startHarness, waitForRoute, type Harness } from './harness'
+import { expectToast, h5Frame, screenshot, startHarness, storedSession, waitForRoute, type Harness } from './harness'
 
 const WEBVIEW = '/pages/webview/webview'
 const WEBVIEW2 = '/pages/webview2/webview2'
@@ -37,15 +37,10 @@ function h5Route(page: string, path: string, query: Record<string, string>): str
   return page + '?url=' + encodeURIComponent(url)
 }
 
-async function h5Frame(page: Page, path: string): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => new URL(f.url()).pathname === '/web' + path), { timeout: 10000 }).toBe(true)
-  const frame = page.frames().find((f) => new URL(f.url()).pathname === '/web' + path)!
+async function payFrame(page: Page, path: string): Promise<Frame> {
+  const frame = await h5Frame(page, (u) => u.pathname === '/web' + path)
   await frame.getByTestId('order').first().waitFor()
   return frame
-}
-
-async function storedVipType(page: Page): Promise<unknown> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('__zuv_user_info__') ?? '{}').vipType)
 }
 
 async function nativeCalls(page: Page, name: string): Promise<unknown[]> {
@@ -60,16 +55,16 @@ describe('H5 payment round trip', () => {
     const { token, orderNumber } = await createOrder('member')
     const route = h5Route(WEBVIEW2, '/pay/payStatus', { orderNumber, paymentType: 'ALIPAY_H5', token, isOrvandiApp: '1' })
     const { page } = await h.phone({ user: 'member', route })
-    const pay = await h5Frame(page, '/pay/payStatus')
+    const pay = await payFrame(page, '/pay/payStatus')
     await expect.poll(() => pay.getByTestId('order').textContent()).toContain(orderNumber)
     await screenshot(page, 'pay-status')
 
     await pay.getByTestId('pay-confirm').tap()
 
-    const list = await h5Frame(page, '/order/list')
+    const list = await payFrame(page, '/order/list')
     await waitForRoute(page, WEBVIEW2)
     await expect.poll(() => list.getByTestId('order').first().textContent()).toContain('已支付')
-    await expect.poll(() => storedVipType(page)).toBe('1')
+    await expect.poll(() => storedSession(page).then((u) => u.vipType)).toBe('1')
     await screenshot(page, 'order-list')
   })
 
@@ -77,7 +72,7 @@ describe('H5 payment round trip', () => {
     const { token, orderNumber } = await createOrder('member')
     const route = h5Route(WEBVIEW, '/pay', { orderNumber, sensorsPageName: '', isOldOrder: '1', token })
     const { page } = await h.phone({ user: 'member', route, native: { wechatPay: { outcome: 'success' } } })
-    const pay = await h5Frame(page, '/pay')
+    const pay = await payFrame(page, '/pay')
     await pay.getByTestId('type-wechat').tap()
     await pay.getByTestId('pay-confirm').tap()
 
@@ -87,10 +82,10 @@ describe('H5 payment round trip', () => {
     await screenshot(page, 'pay-old-order-wechat')
 
     await pay.getByTestId('wechat-done').tap()
-    const list = await h5Frame(page, '/order/list')
+    const list = await payFrame(page, '/order/list')
     await waitForRoute(page, WEBVIEW2)
     await expect.poll(() => list.getByTestId('order').first().textContent()).toContain('已支付')
-    await expect.poll(() => storedVipType(page)).toBe('1')
+    await expect.poll(() => storedSession(page).then((u) => u.vipType)).toBe('1')
   })
 
   it.each([
@@ -100,7 +95,7 @@ describe('H5 payment round trip', () => {
     const { token, orderNumber } = await createOrder('member')
     const route = h5Route(WEBVIEW2, '/pay/payStatus', { orderNumber, paymentType: 'WECHAT_APP', token, isOrvandiApp: '1' })
     const { page } = await h.phone({ user: 'member', route, native: { wechatPay: { outcome } } })
-    const pay = await h5Frame(page, '/pay/payStatus')
+    const pay = await payFrame(page, '/pay/payStatus')
     await pay.getByTestId('pay-confirm').tap()
     await expectToast(page, message)
     await waitForRoute(page, WEBVIEW2)

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { allPackageLists } from '../demo-server/services/packages'
-import { expectToast, screenshot, useHarness, waitForRoute, type FixtureUser } from './harness'
+import { expectToast, h5Frame, screenshot, storedSession, useHarness, waitForRoute, type FixtureUser } from './harness'
 
 const HOME = '/pages/index/index'
 const UPDATE_CHECK = '/zuv-base/version/checkAppUpdateStatus'
@@ -146,16 +146,10 @@ async function ordersOf(user: FixtureUser): Promise<BookOrder[]> {
 }
 
 /** The H5 page shown in the app's web view, once its order card is drawn. */
-async function h5Frame(page: Page, path: string): Promise<Frame> {
-  const find = () => page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname === '/web' + path)
-  await expect.poll(() => !!find(), { timeout: 10000 }).toBe(true)
-  const frame = find()!
+async function payFrame(page: Page, path: string): Promise<Frame> {
+  const frame = await h5Frame(page, (u) => u.pathname === '/web' + path)
   await frame.getByTestId('order').first().waitFor()
   return frame
-}
-
-function storedUser(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('__zuv_user_info__') ?? '{}') as Record<string, unknown>)
 }
 
 function wechatCalls(page: Page): Promise<Record<string, string>[]> {
@@ -207,7 +201,7 @@ describe('paying for a membership bought in the sheet', () => {
     },
   ])('$what: the H5 page takes the payment and the session becomes that VIP', async ({ purchase, order, vipType, shot }) => {
     const page = await openSheetOnHome('member', { wechatPay: { outcome: 'success' } })
-    expect((await storedUser(page)).vipType).not.toBe(vipType)
+    expect((await storedSession(page)).vipType).not.toBe(vipType)
     await page.getByTestId('vip-tab-' + purchase.tab).tap()
     await screenshot(page, 'buy-' + shot + '-sheet')
     await buy(page, purchase)
@@ -220,7 +214,7 @@ describe('paying for a membership bought in the sheet', () => {
     const link = await h5Link(page)
     expect(link.pathname).toBe('/web/pay/payStatus')
     expect(Object.fromEntries(link.searchParams)).toMatchObject({ orderNumber: created.orderNumber, paymentType: purchase.payType, isOrvandiApp: '1' })
-    const pay = await h5Frame(page, '/pay/payStatus')
+    const pay = await payFrame(page, '/pay/payStatus')
     await expect.poll(() => pay.getByTestId('order').textContent()).toContain('¥' + order.amount.toFixed(2))
     await screenshot(page, 'buy-' + shot + '-pay-page')
 
@@ -233,9 +227,9 @@ describe('paying for a membership bought in the sheet', () => {
     }
 
     // "paySuccess": the user record is reloaded and the payment page gives way to the order list.
-    const list = await h5Frame(page, '/order/list')
+    const list = await payFrame(page, '/order/list')
     await expect.poll(() => list.getByTestId('order').first().textContent()).toContain('已支付')
-    await expect.poll(async () => (await storedUser(page)).vipType).toBe(vipType)
+    await expect.poll(async () => (await storedSession(page)).vipType).toBe(vipType)
     expect((await ordersOf('member'))[0]).toMatchObject({ orderNumber: created.orderNumber, status: 'PAID', paymentType: purchase.payType })
     await screenshot(page, 'buy-' + shot + '-paid')
 
@@ -253,9 +247,9 @@ describe('paying for a membership bought in the sheet', () => {
     ['fail', '支付失败，请重试'],
   ])('a WeChat payment that ends in %s toasts, stays on the payment page and leaves the order unpaid', async (outcome, message) => {
     const page = await openSheetOnHome('member', { wechatPay: { outcome } })
-    const before = (await storedUser(page)).vipType
+    const before = (await storedSession(page)).vipType
     await buy(page, { tab: 'internal', card: 2, payType: 'WECHAT_APP' })
-    const pay = await h5Frame(page, '/pay/payStatus')
+    const pay = await payFrame(page, '/pay/payStatus')
     await pay.getByTestId('pay-confirm').tap()
     await expectToast(page, message)
     await screenshot(page, 'buy-wechat-' + outcome)
@@ -265,7 +259,7 @@ describe('paying for a membership bought in the sheet', () => {
     expect((await h5Link(page)).pathname).toBe('/web/pay/payStatus')
     const [order] = await ordersOf('member')
     expect(order).toMatchObject({ productCode: 'VIP-CN-Y1', status: 'UNPAID' })
-    expect((await storedUser(page)).vipType).toBe(before)
+    expect((await storedSession(page)).vipType).toBe(before)
     const posted = await pay.evaluate(() => (window as unknown as { __posted: { event: string }[] }).__posted.map((m) => m.event))
     expect(posted).toEqual(['wxPay'])
   })
@@ -286,7 +280,7 @@ describe('paying for a membership bought in the sheet', () => {
     expect(link.pathname).toBe('/web/pay')
     expect(Object.fromEntries(link.searchParams)).toMatchObject({ orderNumber: earlier, sensorsPageName: '', isOldOrder: '1' })
     expect(await ordersOf('member')).toHaveLength(1)
-    await h5Frame(page, '/pay')
+    await payFrame(page, '/pay')
   })
 
   it.each([
@@ -370,7 +364,7 @@ describe('a spending tap', () => {
       b.click()
     })
     await waitForRoute(page, WEBVIEW2)
-    await h5Frame(page, '/pay/payStatus')
+    await payFrame(page, '/pay/payStatus')
     expect(await requestsTo(ORDER)).toHaveLength(1)
     expect(await ordersOf('member')).toHaveLength(1)
   })

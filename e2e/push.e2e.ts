@@ -2,7 +2,7 @@
 // H5 notification page's question), then tapped notifications open their pages.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, topRoute, useHarness, waitForRoute } from './harness'
+import { h5Frame, screenshot, topRoute, useHarness, waitForRoute } from './harness'
 
 const WEBVIEW2 = '/pages/webview2/webview2'
 const harness = useHarness()
@@ -21,9 +21,7 @@ async function phoneWithPush(opts: { clientId?: string; storage?: Record<string,
     storage: opts.storage,
     native: { push: { permission: 'authorized', ...(opts.clientId === undefined ? {} : { clientId: opts.clientId }) } },
   })
-  await expect.poll(() => page.frames().some((f) => f.url().startsWith(url))).toBe(true)
-  const frame = page.frames().find((f) => f.url().startsWith(url))!
-  await frame.waitForFunction(() => typeof (window as unknown as { __post?: unknown }).__post === 'function')
+  const frame = await h5Frame(page, (u) => u.href.startsWith(url))
   await frame.evaluate(() => (window as unknown as { __post: (e: string) => void }).__post('getAppNotificationAuth'))
   await expect
     .poll(() => frame.evaluate(() => (window as unknown as { __published: { event: string }[] }).__published.length))

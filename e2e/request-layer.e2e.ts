@@ -21,7 +21,7 @@ async function requestsTo(path: string): Promise<LoggedRequest[]> {
 describe('request layer in the browser', () => {
   it('opens at the splash route', async () => {
     const { page } = await harness().phone({ consent: false })
-    expect(await topRoute(page)).toBe('/pages/splash/splash')
+    await waitForRoute(page, '/pages/splash/splash')
     await screenshot(page, 'splash')
   })
 
@@ -46,14 +46,15 @@ describe('request layer in the browser', () => {
   it.each([
     ['http500', {}, '服务操作失败'],
     ['nonJson', {}, '服务操作失败'],
-    // The browser retries a request whose connection dropped, so every try is dropped.
-    ['drop', { times: 5 }, '当前网络不可用，请检查网络连接后再试'],
+    // The browser retries a request whose connection dropped (how often varies), so every try is dropped.
+    ['drop', { times: 20 }, '当前网络不可用，请检查网络连接后再试'],
     ['code', { code: '00', message: '奇怪的答复' }, '奇怪的答复'],
     ['code', { code: 12345 }, '服务操作失败'],
   ])('%s %j shows the toast "%s"', async (mode, extra, toast) => {
     await harness().admin('POST', 'misbehave', { mode, path: USER_INFO, ...extra })
     const { page } = await harness().phone({ user: 'member', route: HOME })
-    await expectToast(page, toast)
+    // Past the 10 s time-out at the latest, whatever the browser's retries do.
+    await expectToast(page, toast, 15000)
     expect(await topRoute(page)).toBe(HOME)
   })
 

@@ -37,7 +37,7 @@ async function tapTab(page: Page, index: number): Promise<void> {
 
 /** The routes of the pages held by the stack, hidden ones included, bottom first. */
 async function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('[data-testid="placeholder-route"]').allTextContents()
+  return page.locator('section.page-host').evaluateAll((hosts) => hosts.map((h) => '/' + (h.getAttribute('data-route') ?? '')))
 }
 
 async function homeReady(page: Page): Promise<void> {

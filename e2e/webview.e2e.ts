@@ -2,7 +2,7 @@
 // bridge messages to the app and records what the app publishes into it.
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { expectToast, screenshot, topRoute, useHarness, waitForRoute } from './harness'
+import { expectToast, h5Frame, screenshot, topRoute, useHarness, waitForRoute } from './harness'
 
 const WEBVIEW = '/pages/webview/webview'
 const WEBVIEW2 = '/pages/webview2/webview2'
@@ -18,12 +18,7 @@ function route(page: string, url: string, extra = ''): string {
 }
 
 /** The frame of the top page's web view, once its document is there. */
-async function topFrame(page: Page, urlPart: string): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().includes(urlPart)), { timeout: 10000 }).toBe(true)
-  const frame = page.frames().filter((f) => f.url().includes(urlPart)).at(-1)!
-  await frame.waitForFunction(() => typeof (window as unknown as { __post?: unknown }).__post === 'function')
-  return frame
-}
+const topFrame = (page: Page, urlPart: string): Promise<Frame> => h5Frame(page, (u) => u.href.includes(urlPart))
 
 async function post(frame: Frame, event: string, data?: unknown): Promise<void> {
   await frame.evaluate(([e, d]) => (window as unknown as { __post: (e: unknown, d: unknown) => void }).__post(e, d), [event, data] as const)

@@ -42,6 +42,8 @@ function post(event, data) {
   posted.push({ event, data });
   window.parent.postMessage({ event, data }, ctx.appOrigin);
 }
+// Tests post through the same hook as on the other stand-in pages.
+window.__post = post;
 function status(text) { el('status').textContent = text; }
 async function call(method, path, body) {
   const headers = { Authorization: 'Bearer ' + token };
