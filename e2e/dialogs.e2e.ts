@@ -1,15 +1,14 @@
 // The app-wide dialogs on the home page: the ban notice after a 9001 answer, the
 // agreement-update dialog and the update dialog for each update type.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot as save, startHarness, topRoute, waitForRoute, type Harness } from './harness'
+import { screenshot as save, topRoute, useHarness, waitForRoute } from './harness'
 
 const HOME = '/pages/index/index'
 const LOGIN = '/packageA/pages/login/login'
 const PROTOCOL = '/packageA/pages/protocol/protocol'
 const USER_INFO = '/zuv-base/user/account/info'
 const UPDATE_CHECK = '/zuv-base/version/checkAppUpdateStatus'
-let h: Harness
 
 /** Lets the popup's opening transition end first. */
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -17,22 +16,14 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await save(page, name)
 }
 
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.admin('POST', 'reset')
-})
+const harness = useHarness()
 
 interface LoggedRequest {
   path: string
   body: unknown
 }
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  return (await h.admin<LoggedRequest[]>('GET', 'requests')).filter((r) => r.path === path)
+  return (await harness().admin<LoggedRequest[]>('GET', 'requests')).filter((r) => r.path === path)
 }
 const storedSession = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('__zuv_user_info__') || '{}'))
 const modal = (page: Page) => page.getByTestId('common-modal')
@@ -47,8 +38,8 @@ async function storeCalls(page: Page): Promise<{ call: string; args: { uri: stri
 
 describe('ban notice', () => {
   it('a 9001 answer raises it; confirming ends the session and opens the login page', async () => {
-    await h.admin('POST', 'misbehave', { mode: 'code', code: 9001, message: '您的账号已被封禁，请联系客服', path: USER_INFO })
-    const { page, session } = await h.phone({ user: 'member', route: HOME })
+    await harness().admin('POST', 'misbehave', { mode: 'code', code: 9001, message: '您的账号已被封禁，请联系客服', path: USER_INFO })
+    const { page, session } = await harness().phone({ user: 'member', route: HOME })
     await modal(page).filter({ hasText: '您的账号已被封禁，请联系客服' }).waitFor()
     await screenshot(page, 'dialog-ban')
     // A tap on the dimmed background does nothing.
@@ -63,7 +54,7 @@ describe('ban notice', () => {
 
 describe('agreement update', () => {
   it('links the updated agreements; agreeing records it on the server and closes', async () => {
-    const { page } = await h.phone({ user: 'agreement', route: HOME })
+    const { page } = await harness().phone({ user: 'agreement', route: HOME })
     const dialog = modal(page).filter({ hasText: '服务协议及隐私保护更新' })
     await dialog.waitFor()
     await expect.poll(() => dialog.textContent()).toContain('《墨澜鉴用户服务协议》、《墨澜鉴隐私政策》')
@@ -93,7 +84,7 @@ describe('agreement update', () => {
   })
 
   it('refusing logs out, keeps the phone number and relaunches the login page', async () => {
-    const { page, session } = await h.phone({ user: 'agreement', route: HOME })
+    const { page, session } = await harness().phone({ user: 'agreement', route: HOME })
     const dialog = modal(page).filter({ hasText: '服务协议及隐私保护更新' })
     await dialog.getByRole('button', { name: '暂不同意' }).click()
     await waitForRoute(page, LOGIN)
@@ -104,8 +95,8 @@ describe('agreement update', () => {
 
 describe('update dialog on the home page', () => {
   async function homeWithUpdate(os: 'android' | 'ios' | 'harmonyos', updateType: number, storage: Record<string, string> = {}) {
-    await h.admin('PATCH', 'shell', { updateType, latestVersion: '1.10.2' })
-    return (await h.phone({ os, route: HOME, storage })).page
+    await harness().admin('PATCH', 'shell', { updateType, latestVersion: '1.10.2' })
+    return (await harness().phone({ os, route: HOME, storage })).page
   }
 
   it('asks with the channel name and the app version', async () => {
@@ -160,7 +151,7 @@ describe('update dialog on the home page', () => {
     expect(await updatePopup(page).isVisible().catch(() => false)).toBe(false)
 
     // A newer version is offered again.
-    await h.admin('PATCH', 'shell', { updateType: 2, latestVersion: '1.10.3' })
+    await harness().admin('PATCH', 'shell', { updateType: 2, latestVersion: '1.10.3' })
     await page.reload()
     await updatePopup(page).getByText('存在可用更新V1.10.3').waitFor()
     expect(await topRoute(page)).toBe(HOME)

@@ -1,28 +1,19 @@
 // Paying an order on the H5 payment pages inside the app's web-view pages: the page pays
 // through the order service and the bridge ("wxPay", "paySuccess"); the app refreshes the
 // user and shows the order list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { expectToast, h5Frame, screenshot, startHarness, storedSession, waitForRoute, type Harness } from './harness'
+import { expectToast, h5Frame, screenshot, storedSession, useHarness, waitForRoute } from './harness'
 
 const WEBVIEW = '/pages/webview/webview'
 const WEBVIEW2 = '/pages/webview2/webview2'
-let h: Harness
 
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.admin('POST', 'reset')
-})
+const harness = useHarness()
 
 /** A new unpaid order of the user, made as the purchase sheet makes it. */
 async function createOrder(user: string): Promise<{ token: string; orderNumber: string }> {
-  const { token } = await h.admin<{ token: string }>('POST', 'session', { user })
-  const res = await fetch(h.server.appOrigin + '/api-order/gs/order/packageCreate', {
+  const { token } = await harness().admin<{ token: string }>('POST', 'session', { user })
+  const res = await fetch(harness().server.appOrigin + '/api-order/gs/order/packageCreate', {
     method: 'POST',
     headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
     body: JSON.stringify({ productCode: 'DEMO-VIP-YEAR' }),
@@ -33,7 +24,7 @@ async function createOrder(user: string): Promise<{ token: string; orderNumber: 
 }
 
 function h5Route(page: string, path: string, query: Record<string, string>): string {
-  const url = h.server.h5Origin + '/web' + path + '?' + new URLSearchParams(query)
+  const url = harness().server.h5Origin + '/web' + path + '?' + new URLSearchParams(query)
   return page + '?url=' + encodeURIComponent(url)
 }
 
@@ -54,7 +45,7 @@ describe('H5 payment round trip', () => {
   it('pays a new order full screen and replaces the payment page by the order list', async () => {
     const { token, orderNumber } = await createOrder('member')
     const route = h5Route(WEBVIEW2, '/pay/payStatus', { orderNumber, paymentType: 'ALIPAY_H5', token, isOrvandiApp: '1' })
-    const { page } = await h.phone({ user: 'member', route })
+    const { page } = await harness().phone({ user: 'member', route })
     const pay = await payFrame(page, '/pay/payStatus')
     await expect.poll(() => pay.getByTestId('order').textContent()).toContain(orderNumber)
     await screenshot(page, 'pay-status')
@@ -71,7 +62,7 @@ describe('H5 payment round trip', () => {
   it('pays an earlier unpaid order through WeChat under the navigation bar', async () => {
     const { token, orderNumber } = await createOrder('member')
     const route = h5Route(WEBVIEW, '/pay', { orderNumber, sensorsPageName: '', isOldOrder: '1', token })
-    const { page } = await h.phone({ user: 'member', route, native: { wechatPay: { outcome: 'success' } } })
+    const { page } = await harness().phone({ user: 'member', route, native: { wechatPay: { outcome: 'success' } } })
     const pay = await payFrame(page, '/pay')
     await pay.getByTestId('type-wechat').tap()
     await pay.getByTestId('pay-confirm').tap()
@@ -94,12 +85,12 @@ describe('H5 payment round trip', () => {
   ])('a WeChat payment that ends in %s toasts and leaves the order unpaid', async (outcome, message) => {
     const { token, orderNumber } = await createOrder('member')
     const route = h5Route(WEBVIEW2, '/pay/payStatus', { orderNumber, paymentType: 'WECHAT_APP', token, isOrvandiApp: '1' })
-    const { page } = await h.phone({ user: 'member', route, native: { wechatPay: { outcome } } })
+    const { page } = await harness().phone({ user: 'member', route, native: { wechatPay: { outcome } } })
     const pay = await payFrame(page, '/pay/payStatus')
     await pay.getByTestId('pay-confirm').tap()
     await expectToast(page, message)
     await waitForRoute(page, WEBVIEW2)
-    const book = await h.admin<{ orders: { orderNumber: string; status: string }[] }>('GET', 'orders/member')
+    const book = await harness().admin<{ orders: { orderNumber: string; status: string }[] }>('GET', 'orders/member')
     expect(book.orders.find((o) => o.orderNumber === orderNumber)?.status).toBe('UNPAID')
   })
 })

@@ -1,23 +1,14 @@
 // Start-up through the splash page on each OS, with and without privacy consent.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, startHarness, topRoute, waitForRoute, type Harness } from './harness'
+import { screenshot, topRoute, useHarness, waitForRoute } from './harness'
 
 const SPLASH = '/pages/splash/splash'
 const HOME = '/pages/index/index'
 const EXPERIENCE = '/pages/experience/experience'
 const HARMONY_KEY = '__zuv_harmony_privacy__'
-let h: Harness
 
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.admin('POST', 'reset')
-})
+const harness = useHarness()
 
 const privacyDialog = (page: Page) => page.getByTestId('privacy-dialog')
 
@@ -44,7 +35,7 @@ describe('start-up with consent', () => {
     ['ios', {}],
     ['harmonyos', { [HARMONY_KEY]: '1' }],
   ] as const)('on %s holds the splash for 2000 ms, then opens home', async (os, storage) => {
-    const { page } = await h.phone({ os, storage })
+    const { page } = await harness().phone({ os, storage })
     await page.getByTestId('splash-background').waitFor({ state: 'visible' })
     await page.getByTestId('splash-center').waitFor({ state: 'visible' })
     if (os === 'android') await screenshot(page, 'startup-splash')
@@ -54,7 +45,7 @@ describe('start-up with consent', () => {
 
 describe('start-up without consent', () => {
   it('android opens the experience page at once; its button asks the system and restarts into home', async () => {
-    const { page } = await h.phone({ os: 'android', consent: false })
+    const { page } = await harness().phone({ os: 'android', consent: false })
     await waitForRoute(page, EXPERIENCE, 1500)
     await page.getByText('欢迎使用墨澜鉴').waitFor()
     await screenshot(page, 'startup-experience')
@@ -65,7 +56,7 @@ describe('start-up without consent', () => {
   })
 
   it('android: refusing the system dialog keeps the experience page', async () => {
-    const { page } = await h.phone({ os: 'android', consent: false, native: { privacy: { dialogAnswer: false } } })
+    const { page } = await harness().phone({ os: 'android', consent: false, native: { privacy: { dialogAnswer: false } } })
     await waitForRoute(page, EXPERIENCE)
     await page.getByTestId('experience-more').click()
     await expect.poll(() => nativeLog(page)).toContain('privacy.dialog')
@@ -75,7 +66,7 @@ describe('start-up without consent', () => {
   })
 
   it('iOS asks with the dialog; "同意" records the consent and the next start holds the splash', async () => {
-    const { page } = await h.phone({ os: 'ios', consent: false })
+    const { page } = await harness().phone({ os: 'ios', consent: false })
     await privacyDialog(page).waitFor()
     await page.getByTestId('splash-center').waitFor()
     await screenshot(page, 'startup-privacy-dialog')
@@ -88,7 +79,7 @@ describe('start-up without consent', () => {
   })
 
   it('iOS "不同意，仅浏览" leads to the experience page, where the consent can still be given', async () => {
-    const { page } = await h.phone({ os: 'ios', consent: false })
+    const { page } = await harness().phone({ os: 'ios', consent: false })
     await privacyDialog(page).getByRole('button', { name: '不同意，仅浏览' }).click()
     await waitForRoute(page, EXPERIENCE)
     await page.getByTestId('experience-more').click()
@@ -103,7 +94,7 @@ describe('start-up without consent', () => {
 
   it('HarmonyOS goes by its storage flag alone, and "同意" stores it', async () => {
     // The runtime's consent is recorded, yet the flag is missing: the dialog asks.
-    const { page } = await h.phone({ os: 'harmonyos', consent: true })
+    const { page } = await harness().phone({ os: 'harmonyos', consent: true })
     await privacyDialog(page).waitFor()
     await privacyDialog(page).getByRole('button', { name: '同意', exact: true }).click()
     await waitForRoute(page, HOME)

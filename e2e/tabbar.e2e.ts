@@ -1,22 +1,13 @@
 // The tab bar as a user meets it: each tap is tracked, a switch relaunches the target tab,
 // and a guest asking for the overseas or monitoring tab gets the login page instead.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, startHarness, topRoute, waitForRoute, type Harness } from './harness'
+import { screenshot, topRoute, useHarness, waitForRoute } from './harness'
 
 const HOME = '/pages/index/index'
 const LOGIN = '/packageA/pages/login/login'
-let h: Harness
 
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.admin('POST', 'reset')
-})
+const harness = useHarness()
 
 interface TrackedEvent {
   event: string
@@ -24,7 +15,7 @@ interface TrackedEvent {
 }
 
 async function tabTaps(): Promise<Record<string, unknown>[]> {
-  const all = await h.admin<TrackedEvent[]>('GET', 'analytics')
+  const all = await harness().admin<TrackedEvent[]>('GET', 'analytics')
   // The SDK adds its super properties; only the event's own two count here.
   return all
     .filter((e) => e.event === 'click_tab_bar')
@@ -37,14 +28,14 @@ async function tapTab(page: Page, index: number): Promise<void> {
 
 /** The routes of the pages held by the stack, hidden ones included, bottom first. */
 async function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('section.page-host').evaluateAll((hosts) => hosts.map((h) => '/' + (h.getAttribute('data-route') ?? '')))
+  return page.locator('section.page-host').evaluateAll((hosts) => hosts.map((host) => '/' + (host.getAttribute('data-route') ?? '')))
 }
 
 async function homeReady(page: Page): Promise<void> {
   await waitForRoute(page, HOME)
   await page.locator('[data-testid="tab-bar"]:visible').waitFor()
   // Home connects analytics as it loads; its own page event shows it is connected.
-  await expect.poll(async () => (await h.admin<TrackedEvent[]>('GET', 'analytics')).some((e) => e.event === 'page_home')).toBe(true)
+  await expect.poll(async () => (await harness().admin<TrackedEvent[]>('GET', 'analytics')).some((e) => e.event === 'page_home')).toBe(true)
 }
 
 describe('tab bar', () => {
@@ -52,7 +43,7 @@ describe('tab bar', () => {
     [1, '海外'],
     [2, '监控'],
   ])('a guest tapping tab %i (%s) gets the login page pushed above home', async (index) => {
-    const { page } = await h.phone({ route: HOME })
+    const { page } = await harness().phone({ route: HOME })
     await homeReady(page)
     await tapTab(page, index)
     await waitForRoute(page, LOGIN)
@@ -61,7 +52,7 @@ describe('tab bar', () => {
   })
 
   it('a guest reaches "我的" and back "首页" by relaunch, each tap tracked', async () => {
-    const { page } = await h.phone({ route: HOME })
+    const { page } = await harness().phone({ route: HOME })
     await homeReady(page)
     await tapTab(page, 3)
     await waitForRoute(page, '/pages/me/me')
@@ -80,7 +71,7 @@ describe('tab bar', () => {
   })
 
   it('a member walks through all four tabs, each one the only page', async () => {
-    const { page } = await h.phone({ user: 'member', route: HOME })
+    const { page } = await harness().phone({ user: 'member', route: HOME })
     await homeReady(page)
     await screenshot(page, 'tabbar-home')
     for (const [index, route] of [
@@ -98,7 +89,7 @@ describe('tab bar', () => {
   })
 
   it('a tap on the active tab is tracked and changes nothing', async () => {
-    const { page } = await h.phone({ route: HOME })
+    const { page } = await harness().phone({ route: HOME })
     await homeReady(page)
     await tapTab(page, 0)
     await expect.poll(tabTaps).toEqual([{ page_name: 'page_home', tab_option: 'page_home' }])
