@@ -1,5 +1,5 @@
 import { describe, expect, it, beforeEach } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import {
   buildUrl,
@@ -18,6 +18,7 @@ import {
   startAt,
 } from './router'
 import PageStack from './components/PageStack.vue'
+import { settle } from '@/testing/settle'
 
 let log: string[] = []
 
@@ -43,12 +44,6 @@ registerRoutes(
 
 const wrapper = mount(PageStack, { props: { barOf: () => ({ platformBar: false, title: '' }) }, attachTo: document.body })
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await nextTick()
-    await Promise.resolve()
-  }
-}
 const routes = () => getCurrentPages().map((p) => p.route.split('/')[1])
 
 beforeEach(async () => {

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import CommonModal from './CommonModal.vue'
+import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/popup/style', () => ({}))
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await nextTick()
-}
 
 const dialog = () => document.body.querySelector<HTMLElement>('[data-testid="common-modal"]')
 const overlay = () => document.body.querySelector<HTMLElement>('.van-overlay')

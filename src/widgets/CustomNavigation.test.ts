@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, shallowRef } from 'vue'
+import { defineComponent, h, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageStack from '@/platform/components/PageStack.vue'
 import { getCurrentPages, navigateTo, reLaunch, registerRoutes } from '@/platform/router'
 import CustomNavigation from './CustomNavigation.vue'
+import { settle } from '@/testing/settle'
 
 // Vant's stylesheets are not loaded under the test runner.
 vi.mock('vant/es/icon/style', () => ({}))
@@ -28,12 +29,6 @@ registerRoutes(
 )
 const stack = mount(PageStack, { props: { barOf: () => ({ platformBar: false, title: '' }) }, attachTo: document.body })
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await nextTick()
-    await Promise.resolve()
-  }
-}
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function open(urls: string[], props: Record<string, unknown> = {}): Promise<void> {

@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { noCountPopupVisible } from '@/foundation/sharedState'
 import NoCountPopup from './NoCountPopup.vue'
+import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/popup/style', () => ({}))
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await nextTick()
-}
 
 const sheet = () => document.body.querySelector<HTMLElement>('[data-testid="no-count-popup"]')
 const isOpen = () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { appUpdateInfo, skippedUpdateVersionKey } from '@/foundation/sharedState'
 import { quitApp } from '@/platform/native/appControl'
 import { openAppStorePage } from '@/foundation/updateCheck'
 import UpdateVersionPopup from './UpdateVersionPopup.vue'
+import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('@/platform/native/appControl', () => ({ quitApp: vi.fn(), restartApp: vi.fn() }))
@@ -16,10 +16,6 @@ vi.mock('@/foundation/updateCheck', async (actual) => ({
 
 const g = globalThis as { __NATIVE__?: Record<string, Record<string, unknown>> }
 let wrapper: VueWrapper | undefined
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await nextTick()
-}
 
 function mountPopup(os: string, props: Record<string, unknown> = {}) {
   g.__NATIVE__ = { device: { osName: os } }

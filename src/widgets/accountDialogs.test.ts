@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/components/PageStack.vue'
 import { getStorageSync } from '@/platform/storage'
@@ -13,6 +13,7 @@ import { agreementUpdateVisible, banMessage, banModalVisible, quotaExhausted, up
 import { agreementRows, refreshUserInfo } from '@/foundation/userRefresh'
 import ForbidModal from './ForbidModal.vue'
 import UpdatePrivacyDialog from './UpdatePrivacyDialog.vue'
+import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('@/foundation/api', () => ({ api: { updateAgreement: vi.fn(), logout: vi.fn() } }))
@@ -28,9 +29,6 @@ vi.mock('@/platform/router', async (actual) => ({
 
 let wrapper: VueWrapper | undefined
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await nextTick()
-}
 const modal = () => document.body.querySelector<HTMLElement>('[data-testid="common-modal"]')
 const isOpen = () => {
   const el = modal()?.closest<HTMLElement>('.van-popup')

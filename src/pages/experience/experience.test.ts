@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageStack from '@/platform/components/PageStack.vue'
 import { getCurrentPages, reLaunch, registerRoutes } from '@/platform/router'
@@ -7,6 +7,7 @@ import { recordPrivacyConsent, showSystemPrivacyDialog } from '@/platform/native
 import { restartApp } from '@/platform/native/appControl'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { harmonyPrivacyKey } from '@/foundation/sharedState'
+import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/platform/native/privacy', () => ({ hasPrivacyConsent: vi.fn(), recordPrivacyConsent: vi.fn(), showSystemPrivacyDialog: vi.fn() }))
@@ -24,13 +25,6 @@ const stack = mount(PageStack, { props: { barOf: () => ({ platformBar: false, ti
 const g = globalThis as { __NATIVE__?: Record<string, Record<string, unknown>> }
 const route = () => getCurrentPages().map((p) => p.route)
 const dialog = () => stack.find('[data-testid="privacy-dialog"]')
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await nextTick()
-    await Promise.resolve()
-  }
-}
 
 async function open(os: string): Promise<void> {
   g.__NATIVE__ = { device: { osName: os } }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageStack from '@/platform/components/PageStack.vue'
 import { reLaunch, registerRoutes } from '@/platform/router'
@@ -7,6 +6,7 @@ import { quitApp } from '@/platform/native/appControl'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { uiState } from '@/platform/ui'
 import { envKey, pushClientId, pushCidKey, skippedUpdateVersionKey, userInfoKey } from '@/foundation/sharedState'
+import { settle } from '@/testing/settle'
 
 vi.mock('@/platform/native/appControl', () => ({ quitApp: vi.fn(), restartApp: vi.fn() }))
 
@@ -15,12 +15,6 @@ registerRoutes([{ path: ROUTE, load: () => import('./envSelect.vue') }], ROUTE)
 const stack = mount(PageStack, { props: { barOf: () => ({ platformBar: true, title: '环境切换' }) }, attachTo: document.body })
 const g = globalThis as { __NATIVE__?: Record<string, Record<string, unknown>> }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await nextTick()
-    await Promise.resolve()
-  }
-}
 async function open(os: string): Promise<void> {
   g.__NATIVE__ = { device: { osName: os } }
   await reLaunch('/' + ROUTE)
