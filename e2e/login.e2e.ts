@@ -1,25 +1,17 @@
 // The login side as a new user meets it: SMS code, password, WeChat with phone binding,
 // one-tap, the agreement gate, the code countdown and a forgotten password.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { expectToast, screenshot, startHarness, topRoute, waitForRoute, type Harness } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { expectToast, h5Frame, screenshot, storedSession, topRoute, useHarness, waitForRoute } from './harness'
 
 const LOGIN = '/packageA/pages/login/login'
 const HOME = '/pages/index/index'
+const WEBVIEW = '/pages/webview/webview'
+const WEBVIEW2 = '/pages/webview2/webview2'
 const USER_INFO = '/zuv-base/user/account/info'
 const NEW_NUMBER = '13900000017'
 const MEMBER_NUMBER = '13800000001'
-let h: Harness
-
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.admin('POST', 'reset')
-})
+const harness = useHarness()
 
 interface LoggedRequest {
   method: string
@@ -27,7 +19,7 @@ interface LoggedRequest {
   body: Record<string, unknown> | null
 }
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  return (await h.admin<LoggedRequest[]>('GET', 'requests')).filter((r) => r.path === path)
+  return (await harness().admin<LoggedRequest[]>('GET', 'requests')).filter((r) => r.path === path)
 }
 const loginBodies = async () => (await requestsTo('/zuv-base/user/login')).map((r) => r.body ?? {})
 
@@ -52,7 +44,7 @@ async function solveCaptcha(page: Page): Promise<void> {
 }
 
 async function smsCode(mobile: string): Promise<string> {
-  return (await h.admin<{ code: string }>('GET', 'sms?mobile=' + mobile)).code
+  return (await harness().admin<{ code: string }>('GET', 'sms?mobile=' + mobile)).code
 }
 
 /** Asks for a code on the page's phone field, passing the captcha (and the gate when shown). */
@@ -65,21 +57,47 @@ async function requestCode(page: Page, mobile: string, gate: boolean): Promise<s
   return smsCode(mobile)
 }
 
-async function storedSession(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('__zuv_user_info__') || '{}') as Record<string, unknown>)
-}
-
 /** A member whose session the server refuses on the home page, which sends them to login. */
 async function sentToLoginFromHome(native: Record<string, Record<string, unknown>> = {}) {
-  await h.admin('POST', 'misbehave', { mode: 'http401', path: USER_INFO, times: 1 })
-  const phone = await h.phone({ user: 'member', route: HOME, native })
+  await harness().admin('POST', 'misbehave', { mode: 'http401', path: USER_INFO, times: 1 })
+  const phone = await harness().phone({ user: 'member', route: HOME, native })
   await waitForRoute(phone.page, LOGIN)
   return phone
 }
 
+
+/** The routes of the pages held by the stack, hidden ones included, bottom first. */
+async function stackRoutes(page: Page): Promise<string[]> {
+  return page.locator('section.page-host').evaluateAll((hosts) => hosts.map((el) => '/' + (el.getAttribute('data-route') ?? '')))
+}
+
+/** Posts a bridge message from the stand-in H5 page in `frame`. */
+async function post(frame: Frame, event: string, data?: unknown): Promise<void> {
+  await frame.evaluate(([e, d]) => (window as unknown as { __post: (e: unknown, d: unknown) => void }).__post(e, d), [event, data] as const)
+}
+
+async function nativeCalls(page: Page, name: string, call: string): Promise<number> {
+  return page.evaluate(
+    ([n, c]) => ((window as unknown as { __NATIVE_LOG__?: { name: string; call: string }[] }).__NATIVE_LOG__ ?? []).filter((e) => e.name === n && e.call === c).length,
+    [name, call] as const,
+  )
+}
+
+/** The consent events that reached the analytics receiver, as "event:auth_status", sorted. */
+async function consentEvents(): Promise<string[]> {
+  const all = await harness().admin<{ event: string; properties: Record<string, unknown> }[]>('GET', 'analytics')
+  return all
+    .filter((e) => e.event === 'click_user_service_popup' || e.event === 'click_user_service_option')
+    .map((e) => e.event + ':' + String(e.properties.auth_status))
+    .sort()
+}
+
+const checkbox = (page: Page) => page.locator('[data-testid="checkbox"]:visible')
+const captchaShown = async (page: Page) => (await page.getByTestId('captcha-frame').count()) > 0
+
 describe('SMS-code login', () => {
   it('logs a new number in and returns to the page that asked for the login', async () => {
-    const { page } = await h.phone({ route: loginRoute({ redirect: '/pages/me/me?from=login' }), native: { oneTapLogin: { installed: false } } })
+    const { page } = await harness().phone({ route: loginRoute({ redirect: '/pages/me/me?from=login' }), native: { oneTapLogin: { installed: false } } })
     await page.getByTestId('other-login').waitFor()
     await screenshot(page, 'login-sms')
     const code = await requestCode(page, NEW_NUMBER, true)
@@ -91,11 +109,11 @@ describe('SMS-code login', () => {
     expect(send.body).toMatchObject({ codeType: 'LOGIN_CODE', mobile: NEW_NUMBER, captchaVerifyRequest: { clientType: 'h5' } })
     const [body] = await loginBodies()
     expect(body).toMatchObject({ username: NEW_NUMBER, password: code, loginType: 'VORTANE_MOBILE_CODE', agreeMarketing: 0, isPageLogin: false, captchaVerifyRequest: {} })
-    expect(await storedSession(page)).toMatchObject({ mobile: NEW_NUMBER, access_token: expect.any(String) })
+    await expect.poll(() => storedSession(page)).toMatchObject({ mobile: NEW_NUMBER, access_token: expect.any(String) })
   })
 
   it('the login button waits for consent and then logs in at once', async () => {
-    const { page } = await h.phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
+    const { page } = await harness().phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
     const code = await requestCode(page, NEW_NUMBER, true)
     // Clearing the box again brings the gate back for the login itself.
     await page.getByTestId('checkbox').click()
@@ -106,7 +124,7 @@ describe('SMS-code login', () => {
   })
 
   it('a wrong code shows the server message and stays', async () => {
-    const { page } = await h.phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
+    const { page } = await harness().phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
     await requestCode(page, NEW_NUMBER, true)
     await field(page, '输入验证码').fill('000000')
     await tapButton(page, '登录/注册')
@@ -115,13 +133,13 @@ describe('SMS-code login', () => {
   })
 
   it('an "h5" redirect opens that H5 page full screen in place of the login page', async () => {
-    const { page } = await h.phone({ route: loginRoute({ redirect: '/pay/buyVip?source=push', redirectType: 'h5' }), native: { oneTapLogin: { installed: false } } })
+    const { page } = await harness().phone({ route: loginRoute({ redirect: '/pay/buyVip?source=push', redirectType: 'h5' }), native: { oneTapLogin: { installed: false } } })
     const code = await requestCode(page, NEW_NUMBER, true)
     await field(page, '输入验证码').fill(code)
     await tapButton(page, '登录/注册')
     await waitForRoute(page, '/pages/webview2/webview2')
     const url = new URL(await page.locator('iframe').first().getAttribute('src') ?? '')
-    expect(url.origin).toBe(h.server.h5Origin)
+    expect(url.origin).toBe(harness().server.h5Origin)
     expect(url.pathname).toBe('/web/pay/buyVip')
     expect(url.searchParams.get('source')).toBe('push')
   })
@@ -130,7 +148,7 @@ describe('SMS-code login', () => {
     ['a route outside the table', { redirect: 'https://evil.example/pages/me/me' }],
     ['an h5 redirect to another host', { redirect: '//evil.example/steal', redirectType: 'h5' }],
   ])('%s is ignored and the app goes home', async (_, query) => {
-    const { page } = await h.phone({ route: loginRoute(query), native: { oneTapLogin: { installed: false } } })
+    const { page } = await harness().phone({ route: loginRoute(query), native: { oneTapLogin: { installed: false } } })
     const code = await requestCode(page, NEW_NUMBER, true)
     await field(page, '输入验证码').fill(code)
     await tapButton(page, '登录/注册')
@@ -138,7 +156,7 @@ describe('SMS-code login', () => {
   })
 
   it('counts the code button down for 59 seconds on the page clock', async () => {
-    const { page } = await h.phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
+    const { page } = await harness().phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
     await page.clock.install()
     await page.reload()
     await requestCode(page, NEW_NUMBER, true)
@@ -152,11 +170,73 @@ describe('SMS-code login', () => {
     expect(await button.textContent()).toBe('重新获取')
     await screenshot(page, 'login-sms-countdown-done')
   })
+
+  it('counts the time spent in the background: the next tick shows the true remaining time', async () => {
+    const { page } = await harness().phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
+    await page.clock.install()
+    await page.reload()
+    await requestCode(page, NEW_NUMBER, true)
+    const button = codeButton(page)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    await page.clock.runFor(1000)
+    expect(await button.textContent()).toBe('58S后获取')
+    // Timers stand still in the background; the clock does not.
+    await page.clock.fastForward(30000)
+    expect(await button.textContent()).toBe('28S后获取')
+    await page.clock.runFor(1000)
+    expect(await button.textContent()).toBe('27S后获取')
+    await page.clock.runFor(27000)
+    expect(await button.textContent()).toBe('重新获取')
+  })
+})
+
+describe('back to the page that asked for the login', () => {
+  it('a session refused on a deep page: SMS login replaces the login page by that page again', async () => {
+    const report = harness().server.h5Origin + '/web/report?id=1'
+    const { page, session } = await harness().phone({ user: 'vipMainland', route: WEBVIEW + '?url=' + encodeURIComponent(report), native: { oneTapLogin: { installed: false } } })
+    await post(await h5Frame(page, (u) => u.pathname === '/web/report'), 'jumpToH52', { fullPath: '/company', fromWebUrl: encodeURIComponent(report) })
+    await waitForRoute(page, WEBVIEW2)
+    const company = await h5Frame(page, (u) => u.pathname === '/web/company')
+    await harness().admin('POST', 'misbehave', { mode: 'http401', path: '/zuv-center/monitor/addMonitor', times: 1 })
+    await post(company, 'addMonitor', { companyId: 'C9', companyName: '示例科技' })
+    await waitForRoute(page, LOGIN)
+    expect(await stackRoutes(page)).toEqual([WEBVIEW, LOGIN])
+    const redirect = new URLSearchParams((await page.evaluate(() => location.hash)).split('?').slice(1).join('?')).get('redirect')
+    expect(redirect?.startsWith(WEBVIEW2 + '?url=')).toBe(true)
+
+    const mobile = String(session!.mobile)
+    const code = await requestCode(page, mobile, true)
+    await field(page, '输入验证码').fill(code)
+    await tapButton(page, '登录/注册')
+    await waitForRoute(page, WEBVIEW2)
+    expect(await stackRoutes(page)).toEqual([WEBVIEW, WEBVIEW2])
+    await h5Frame(page, (u) => u.pathname === '/web/company')
+    await expect.poll(() => storedSession(page)).toMatchObject({ mobile, access_token: expect.any(String) })
+  })
+
+  it('an H5 page hands over the login route with an "h5" redirect: that H5 page opens full screen with the new token', async () => {
+    const report = harness().server.h5Origin + '/web/report'
+    const { page } = await harness().phone({ route: WEBVIEW + '?url=' + encodeURIComponent(report), native: { oneTapLogin: { installed: false } } })
+    const url = LOGIN + '?redirect=' + encodeURIComponent('/pay/buyVip?source=h5&x=a b') + '&redirectType=h5'
+    await post(await h5Frame(page, (u) => u.pathname === '/web/report'), 'jumpToAppPage', { url })
+    await waitForRoute(page, LOGIN)
+    const code = await requestCode(page, NEW_NUMBER, true)
+    await field(page, '输入验证码').fill(code)
+    await tapButton(page, '登录/注册')
+    await waitForRoute(page, WEBVIEW2)
+    expect(await stackRoutes(page)).toEqual([WEBVIEW, WEBVIEW2])
+    const frame = await h5Frame(page, (u) => u.pathname === '/web/pay/buyVip')
+    const query = new URL(frame.url()).searchParams
+    expect(query.get('source')).toBe('h5')
+    expect(query.get('x')).toBe('a b')
+    expect(query.get('isOrvandiApp')).toBe('1')
+    expect(query.get('token')).toBe((await storedSession(page)).access_token)
+  })
 })
 
 describe('password login', () => {
   it('refuses a wrong password, then logs in with the right one; the password travels enciphered', async () => {
-    const { page } = await h.phone({ route: loginRoute({ redirect: '/pages/me/me' }), native: { oneTapLogin: { installed: false } } })
+    const { page } = await harness().phone({ route: loginRoute({ redirect: '/pages/me/me' }), native: { oneTapLogin: { installed: false } } })
     await page.getByRole('tab', { name: '密码登录' }).click()
     await field(page, '输入手机号').fill(MEMBER_NUMBER)
     await field(page, '输入登录密码').fill('wrong1234')
@@ -179,7 +259,7 @@ describe('password login', () => {
   })
 
   it('closing the captcha sends nothing', async () => {
-    const { page } = await h.phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
+    const { page } = await harness().phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
     await page.getByRole('tab', { name: '密码登录' }).click()
     await field(page, '输入手机号').fill(MEMBER_NUMBER)
     await field(page, '输入登录密码').fill('demo1234')
@@ -193,7 +273,7 @@ describe('password login', () => {
 
 describe('forgotten password', () => {
   it('resets the password and then logs in with the new one', async () => {
-    const { page } = await h.phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
+    const { page } = await harness().phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
     await page.getByRole('tab', { name: '密码登录' }).click()
     await page.getByText('忘记密码', { exact: true }).click()
     await waitForRoute(page, '/packageA/pages/forgetPwd/forgetPwd')
@@ -218,7 +298,7 @@ describe('forgotten password', () => {
     await agreeInDialog(page)
     await solveCaptcha(page)
     await waitForRoute(page, HOME)
-    expect(await storedSession(page)).toMatchObject({ mobile: MEMBER_NUMBER })
+    await expect.poll(() => storedSession(page)).toMatchObject({ mobile: MEMBER_NUMBER })
   })
 })
 
@@ -239,7 +319,7 @@ describe('WeChat login', () => {
     const bodies = await loginBodies()
     expect(bodies[0]).toMatchObject({ username: 'wx-e2e-new', loginType: 'VORTANE_WECHAT_UNIONID', applicationSource: 'VORTANE', wechatAppFlag: true })
     expect(bodies[1]).toMatchObject({ username: NEW_NUMBER, loginType: 'VORTANE_MOBILE_CODE', openid })
-    expect(await storedSession(page)).toMatchObject({ mobile: NEW_NUMBER, wxAuthorizationStatus: 1 })
+    await expect.poll(() => storedSession(page)).toMatchObject({ mobile: NEW_NUMBER, wxAuthorizationStatus: 1 })
   })
 
   it('a refused authorization says so', async () => {
@@ -262,7 +342,7 @@ describe('one-tap login', () => {
     await waitForRoute(page, HOME)
     const [body] = await loginBodies()
     expect(body).toMatchObject({ username: MEMBER_NUMBER, password: 'demo-onetap:' + MEMBER_NUMBER, loginType: 'VORTANE_ONE_TOUCH', applicationSource: 'VORTANE' })
-    expect(await storedSession(page)).toMatchObject({ mobile: MEMBER_NUMBER, access_token: expect.any(String) })
+    await expect.poll(() => storedSession(page)).toMatchObject({ mobile: MEMBER_NUMBER, access_token: expect.any(String) })
   })
 
   it.each([
@@ -271,7 +351,7 @@ describe('one-tap login', () => {
     ['the server refuses one-tap (9011)', {}, 9011, '一键登录失败，请使用其他方式登录'],
   ])('%s: the message, and the user stays on the one-tap panel', async (_, script, serverCode, text) => {
     const { page } = await sentToLoginFromHome({ oneTapLogin: script })
-    if (serverCode) await h.admin('POST', 'misbehave', { mode: 'code', code: serverCode, path: '/zuv-base/user/login', times: 1 })
+    if (serverCode) await harness().admin('POST', 'misbehave', { mode: 'code', code: serverCode, path: '/zuv-base/user/login', times: 1 })
     await tapButton(page, '一键登录')
     await agreeInDialog(page)
     await expectToast(page, text)
@@ -291,5 +371,140 @@ describe('one-tap login', () => {
       () => ((window as unknown as { __NATIVE_LOG__: { call: string }[] }).__NATIVE_LOG__ ?? []).filter((e) => e.call === 'getVerifyToken').length,
     )
     expect(asked).toBe(2)
+  })
+})
+
+describe('the agreement gate', () => {
+  const noOneTap = { oneTapLogin: { installed: false } }
+  const smsSends = async () => (await requestsTo('/pub-user/sms/gs/code/send')).length
+
+  interface GateCase {
+    native: Record<string, Record<string, unknown>>
+    /** Brings the panel up to the tap that needs consent. */
+    prepare: (page: Page) => Promise<void>
+    tap: (page: Page) => Promise<void>
+    /** What was not started while the user had not agreed. */
+    nothingStarted: (page: Page) => Promise<void>
+    /** The remembered action, run to its end after "同意并登录". */
+    resumed: (page: Page) => Promise<void>
+  }
+
+  const cases: [string, GateCase][] = [
+    [
+      'SMS-code login',
+      {
+        native: noOneTap,
+        async prepare(page) {
+          // A code can only be had with consent; clearing the box again brings the gate back.
+          await checkbox(page).click()
+          const code = await requestCode(page, NEW_NUMBER, false)
+          await checkbox(page).click()
+          await field(page, '输入验证码').fill(code)
+        },
+        tap: (page) => tapButton(page, '登录/注册'),
+        async nothingStarted() {
+          expect(await loginBodies()).toEqual([])
+        },
+        async resumed(page) {
+          await waitForRoute(page, HOME)
+          expect(await loginBodies()).toMatchObject([{ username: NEW_NUMBER, loginType: 'VORTANE_MOBILE_CODE' }])
+        },
+      },
+    ],
+    [
+      'code request',
+      {
+        native: noOneTap,
+        prepare: (page) => field(page, '输入手机号').fill(NEW_NUMBER),
+        tap: (page) => codeButton(page).click(),
+        async nothingStarted(page) {
+          expect(await captchaShown(page)).toBe(false)
+          expect(await smsSends()).toBe(0)
+        },
+        async resumed(page) {
+          await solveCaptcha(page)
+          await expect.poll(() => codeButton(page).textContent()).toBe('59S后获取')
+          expect(await smsSends()).toBe(1)
+        },
+      },
+    ],
+    [
+      'password login',
+      {
+        native: noOneTap,
+        async prepare(page) {
+          await page.getByRole('tab', { name: '密码登录' }).click()
+          await field(page, '输入手机号').fill(MEMBER_NUMBER)
+          await field(page, '输入登录密码').fill('demo1234')
+        },
+        tap: (page) => tapButton(page, '登录'),
+        async nothingStarted(page) {
+          expect(await captchaShown(page)).toBe(false)
+        },
+        async resumed(page) {
+          await solveCaptcha(page)
+          await waitForRoute(page, HOME)
+          expect(await loginBodies()).toMatchObject([{ username: MEMBER_NUMBER, loginType: 'VORTANE_MOBILE_PASSWORD' }])
+        },
+      },
+    ],
+    [
+      'WeChat login',
+      {
+        native: { ...noOneTap, wechatAuth: { code: 'demo-wechat-vip' } },
+        prepare: async () => undefined,
+        tap: (page) => page.getByTestId('wechat-login').click(),
+        async nothingStarted(page) {
+          expect(await nativeCalls(page, 'wechatAuth', 'login')).toBe(0)
+        },
+        async resumed(page) {
+          await waitForRoute(page, HOME)
+          expect(await loginBodies()).toMatchObject([{ username: 'demo-wechat-vip', loginType: 'VORTANE_WECHAT_UNIONID' }])
+        },
+      },
+    ],
+    [
+      'one-tap login',
+      {
+        native: {},
+        prepare: (page) => page.getByTestId('quick-login').waitFor(),
+        tap: (page) => tapButton(page, '一键登录'),
+        async nothingStarted(page) {
+          expect(await nativeCalls(page, 'oneTapLogin', 'getVerifyToken')).toBe(0)
+        },
+        async resumed(page) {
+          await waitForRoute(page, HOME)
+          expect(await loginBodies()).toMatchObject([{ username: MEMBER_NUMBER, loginType: 'VORTANE_ONE_TOUCH' }])
+        },
+      },
+    ],
+  ]
+
+  it.each(cases)('%s: refusing does nothing; agreeing ticks the box and resumes the action', async (name, c) => {
+    const { page } = await sentToLoginFromHome(c.native)
+    await c.prepare(page)
+    const before = await consentEvents()
+    const dialog = page.getByTestId('login-agreement-dialog')
+
+    await c.tap(page)
+    await dialog.waitFor()
+    if (name === 'password login') {
+      // Let the dialog finish fading in.
+      await page.waitForTimeout(400)
+      await screenshot(page, 'login-agreement-dialog')
+    }
+    await tapButton(page, '不同意，仅浏览')
+    await dialog.waitFor({ state: 'detached' })
+    await c.nothingStarted(page)
+    expect(await checkbox(page).getAttribute('aria-checked')).toBe('false')
+
+    await c.tap(page)
+    await dialog.waitFor()
+    await c.nothingStarted(page)
+    await tapButton(page, '同意并登录')
+    await c.resumed(page)
+    await expect
+      .poll(consentEvents)
+      .toEqual([...before, 'click_user_service_popup:0', 'click_user_service_popup:1', 'click_user_service_option:1'].sort())
   })
 })

@@ -105,6 +105,7 @@ describe('redirectAfterLogin', () => {
     ['a route of the table', '/pages/me/me?tab=1', '', 'redirectTo', '/pages/me/me?tab=1'],
     ['a route without its slash', 'pages/me/me', '', 'redirectTo', '/pages/me/me'],
     ['a route not in the table', '/pages/nope/nope', '', 'reLaunch', '/pages/index/index'],
+    ['the login page itself', '/packageA/pages/login/login?redirect=%2Fpages%2Fme%2Fme', '', 'reLaunch', '/pages/index/index'],
     ['an address of another site', 'https://evil.example/pages/me/me', '', 'reLaunch', '/pages/index/index'],
     ['an h5 path with another host', '//evil.example/pay', 'h5', 'reLaunch', '/pages/index/index'],
     ['an h5 path with a backslash host', '/\\evil.example/pay', 'h5', 'reLaunch', '/pages/index/index'],

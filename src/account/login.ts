@@ -32,6 +32,7 @@ export interface LoginRequest {
 export type LoginOutcome = true | ApiResult | undefined
 
 export const HOME_ROUTE = '/pages/index/index'
+export const LOGIN_ROUTE = 'packageA/pages/login/login'
 export const BIND_PHONE_ROUTE = 'packageA/pages/bindPhone/bindPhone'
 
 export async function submitLogin(request: LoginRequest): Promise<LoginOutcome> {
@@ -92,13 +93,18 @@ function h5Address(redirect: string): { url: string; absolute: boolean } | null 
   return null
 }
 
+/** A route of the table to come back to; the login page itself would only ask again. */
+function isReturnRoute(redirect: string): boolean {
+  return isRoute(redirect) && redirect.split('?')[0].replace(/^\/+/, '') !== LOGIN_ROUTE
+}
+
 /** Leaves the login page for where the user came from; an unknown target leads home. */
 export async function redirectAfterLogin(redirect: string, redirectType: string): Promise<void> {
   if (redirect && redirectType === 'h5') {
     const h5 = h5Address(redirect)
     await (h5 ? redirectTo(fullScreenWebviewPageUrl(h5.url, h5.absolute)) : reLaunch(HOME_ROUTE))
   } else if (redirect) {
-    await (isRoute(redirect) ? redirectTo('/' + redirect.replace(/^\/+/, '')) : reLaunch(HOME_ROUTE))
+    await (isReturnRoute(redirect) ? redirectTo('/' + redirect.replace(/^\/+/, '')) : reLaunch(HOME_ROUTE))
   } else if (getCurrentPages().length > 1) {
     await navigateBack(1)
   } else {

@@ -51,6 +51,9 @@ describe('CommonModal', () => {
     await settle()
     expect(dialog()).not.toBeNull()
     expect(m.scrollable.value).toBe(false)
+    // above every other layer of the page, its backdrop included
+    expect(dialog()!.closest<HTMLElement>('.van-popup')!.style.zIndex).toBe('9999')
+    expect(Number(overlay()!.style.zIndex)).toBeGreaterThanOrEqual(9999)
   })
 
   it.each(['modal-cancel', 'modal-confirm'])('a tap on %s only reports; the dialog stays open', async (button) => {

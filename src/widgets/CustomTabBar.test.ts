@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { analytics } from '@/foundation/analytics'
 import { userSession } from '@/foundation/session'
 import { navigateTo, reLaunch } from '@/platform/router'
+import { rpxToPx } from '@/foundation/format'
 import CustomTabBar from './CustomTabBar.vue'
 import CustomBottom from './CustomBottom.vue'
 import nav0off from '@/static/tabbar-icons/nav-0-off.svg'
@@ -79,6 +81,15 @@ describe('CustomTabBar look', () => {
   })
 })
 
+describe('CustomTabBar safe area', () => {
+  it('keeps an in-flow spacer of the row and the inset, and fills the inset under the row', () => {
+    const w = mount({ render: () => h('div', [h(CustomTabBar)]) })
+    const px = (el: Element | null | undefined) => parseFloat((el as HTMLElement).style.height)
+    expect(px(w.element.firstElementChild)).toBeCloseTo(34 + rpxToPx(98))
+    expect(px(w.find('[data-testid="tab-bar"]').element.lastElementChild)).toBe(34)
+  })
+})
+
 describe('CustomBottom', () => {
   it('with height 0 draws only the safe-area spacer', () => {
     const w = mount(CustomBottom, { props: { height: 0 }, slots: { default: '<b>x</b>' } })
@@ -90,6 +101,8 @@ describe('CustomBottom', () => {
     const w = mount(CustomBottom, { props: { height: 150, backgroundColor: '#F8F8F8' }, slots: { default: '<b class="slot">x</b>' } })
     expect(w.find('[data-testid="bottom-panel"] .slot').exists()).toBe(true)
     const spacer = parseFloat((w.find('[data-testid="bottom-spacer"]').element as HTMLElement).style.height)
-    expect(spacer).toBeGreaterThan(34)
+    expect(spacer).toBeCloseTo(34 + rpxToPx(150))
+    // the panel keeps its content above the system's gesture area
+    expect((w.find('[data-testid="bottom-panel"]').element.lastElementChild as HTMLElement).style.height).toBe('34px')
   })
 })

@@ -64,6 +64,7 @@ describe('LogoAndName name', () => {
 
   it('shows "--" without a name and clamps to one line only for rows 1', () => {
     expect(mount(LogoAndName).find('[data-testid="full-name"]').text()).toBe('--')
+    expect(mount(LogoAndName, { props: { fullName: null as unknown as string } }).find('[data-testid="full-name"]').text()).toBe('--')
     expect(mount(LogoAndName, { props: { rows: 1 } }).find('.logo-name__name--one').exists()).toBe(true)
     expect(mount(LogoAndName, { props: { rows: 3 } }).find('.logo-name__name--two').exists()).toBe(true)
   })

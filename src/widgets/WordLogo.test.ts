@@ -38,6 +38,23 @@ describe('WordLogo text', () => {
     const w = mount(WordLogo, { props: { text: '𠀋墨澜', limit: 2 } })
     expect(single(w).text()).toBe('𠀋')
   })
+
+  it.each<[string, number, string[]]>([
+    ['墨𠀋澜', 2, ['墨']],
+    ['墨澜𠀋鉴', 3, ['墨', '澜']],
+    ['墨澜𠀋', 4, ['墨', '澜', '𠀋']],
+    ['𠀋墨', 1, ['𠀋']],
+  ])('a limit that cuts %j through a surrogate pair at %i never draws half a character', (text, limit, shown) => {
+    const w = mount(WordLogo, { props: { text, limit } })
+    const drawn = single(w).exists() ? [single(w).text()] : cells(w)
+    expect(drawn).toEqual(shown)
+    expect(drawn.join('')).not.toMatch(/[\uD800-\uDFFF](?![\uDC00-\uDFFF])/u)
+  })
+
+  it('a null text from the server shows "/"', () => {
+    const w = mount(WordLogo, { props: { text: null as unknown as string, limit: 4 } })
+    expect(single(w).text()).toBe('/')
+  })
 })
 
 describe('WordLogo colour', () => {

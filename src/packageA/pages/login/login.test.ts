@@ -5,7 +5,7 @@ import { api } from '@/foundation/api'
 import { clearSession, saveSession, userSession } from '@/foundation/session'
 import { oneTapAvailable, oneTapPending, TOKEN_GUARD_MS } from '@/account/oneTap'
 import { settings } from '@/app/settings'
-import { getCurrentPages, reLaunch, navigateTo, buildUrl, registerRoutes } from '@/platform/router'
+import { getCurrentPages, reLaunch, navigateBack, navigateTo, buildUrl, registerRoutes } from '@/platform/router'
 import PageStack from '@/platform/components/PageStack.vue'
 import { uiState } from '@/platform/ui'
 import type { OneTapScript } from '@/platform/native/oneTapLogin'
@@ -23,6 +23,7 @@ registerRoutes(
     { path: 'pages/me/me', load: dummy('me') },
     { path: 'pages/webview2/webview2', load: dummy('webview2') },
     { path: 'packageA/pages/bindPhone/bindPhone', load: dummy('bind') },
+    { path: 'packageA/pages/forgetPwd/forgetPwd', load: dummy('forget') },
   ],
   'pages/index/index',
 )
@@ -120,6 +121,22 @@ describe('login page panel choice', () => {
     expect(panel()).toBe('other')
     await tap('一键登录')
     expect(panel()).toBe('quick')
+  })
+})
+
+describe('captcha lifetime', () => {
+  it('exists only while the login page is shown', async () => {
+    await open()
+    const captchas = () => document.querySelectorAll('.geetest_component').length
+    expect(captchas()).toBe(1)
+    await tap('密码登录')
+    ;[...document.querySelectorAll('span')].find((el) => el.textContent === '忘记密码')!.click()
+    await vi.waitFor(() => expect(routes()).toEqual(['packageA/pages/login/login', 'packageA/pages/forgetPwd/forgetPwd']))
+    await settle()
+    expect(captchas()).toBe(0)
+    await navigateBack(1)
+    await settle()
+    expect(captchas()).toBe(1)
   })
 })
 
