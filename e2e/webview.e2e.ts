@@ -238,7 +238,7 @@ describe('webview', () => {
   })
 
   it('a cancelled WeChat payment goes back; webview2 stays', async () => {
-    const { page } = await harness().phone({
+    const { page, session } = await harness().phone({
       user: 'member',
       route: route(WEBVIEW2, harness().server.h5Origin + '/web/pay/payStatus'),
       native: { wechatPay: { outcome: 'cancel' } },
@@ -255,6 +255,8 @@ describe('webview', () => {
     await post(pay, 'wxPay', params)
     await expectToast(page, '已取消支付')
     await waitForRoute(page, WEBVIEW2)
+    // Back on the full-screen payment page, which learns the current token.
+    await expect.poll(() => published(payStatus)).toEqual([{ event: 'onShow', data: { token: session!.access_token } }])
   })
 })
 

@@ -38,6 +38,12 @@ const el = (id) => document.getElementById(id);
 const posted = (window.__posted = []);
 const published = (window.__published = []);
 window.eventBus = { publish(event, data) { published.push({ event, data }); } };
+// The app publishes events as messages from its window; they go to the event bus.
+window.addEventListener('message', (e) => {
+  if (e.source !== window.parent || e.source === window || e.origin !== ctx.appOrigin) return;
+  const m = e.data;
+  if (m && typeof m === 'object' && m.type === 'publish') window.eventBus.publish(m.event, m.data);
+});
 function post(event, data) {
   posted.push({ event, data });
   window.parent.postMessage({ event, data }, ctx.appOrigin);

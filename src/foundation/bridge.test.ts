@@ -44,7 +44,8 @@ const { api } = await import('./api')
 const navigation = await import('./navigation')
 const push = await import('./push')
 const { saveSession } = await import('./session')
-const { buyVipPopupVisible } = await import('./sharedState')
+const { buyVipPopupVisible, harmonyPrivacyKey } = await import('./sharedState')
+const { getStorageSync, removeStorageSync } = await import('@/platform/storage')
 const { answerModal, uiState } = await import('@/platform/ui')
 const { routeTable, ENTRY_ROUTE } = await import('@/app/routes')
 router.registerRoutes(routeTable, ENTRY_ROUTE)
@@ -208,9 +209,16 @@ describe('navigation events', () => {
     expect(navigation.openRemoteDocument).toHaveBeenCalledWith('https://x/doc.pdf')
   })
 
-  it('agreePrivacy records the consent, then relaunches home', async () => {
+  it.each([
+    ['android', ''],
+    ['ios', ''],
+    ['harmonyos', '1'],
+  ])('agreePrivacy on %s records the consent the start-up gate reads, then relaunches home', async (osName, flag) => {
+    os.name = osName
+    removeStorageSync(harmonyPrivacyKey)
     await send('webview2', 'agreePrivacy')
     expect(privacy.recordPrivacyConsent).toHaveBeenCalled()
+    expect(getStorageSync(harmonyPrivacyKey)).toBe(flag)
     expect(router.reLaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 

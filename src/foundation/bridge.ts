@@ -8,6 +8,7 @@ import { compressImage, pickAlbumImage } from '@/platform/native/imagePicker'
 import { recordPrivacyConsent } from '@/platform/native/privacy'
 import { shareToWechat } from '@/platform/native/wechat'
 import { buildUrl, isRoute, navigateBack, navigateTo, reLaunch, redirectTo, safeDecode } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { pageBelowTop, publishToH5Page } from '@/platform/webview'
 import { api } from './api'
@@ -18,7 +19,7 @@ import { completePayment, openOverseasUnlock, payWithWechat } from './orders'
 import { openNotificationSettings, refreshNotificationAuth } from './push'
 import { sameCode } from './request'
 import { isLoggedIn, isVip, userSession } from './session'
-import { buyVipPopupVisible } from './sharedState'
+import { buyVipPopupVisible, harmonyPrivacyKey } from './sharedState'
 
 export const BRIDGE_EVENTS = [
   'paySuccess',
@@ -309,7 +310,9 @@ export function useWebviewBridge(): BridgeHandlers {
     },
     uploadDataCorrectionFile,
     agreePrivacy: () => {
+      // The same consent the start-up gate asks for: on HarmonyOS that gate reads its own flag.
       recordPrivacyConsent()
+      if (normalizedOsName() === 'harmonyos') setStorageSync(harmonyPrivacyKey, '1')
       return reLaunch(HOME_ROUTE)
     },
     copyToClipboard,

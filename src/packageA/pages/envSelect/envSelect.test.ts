@@ -5,7 +5,7 @@ import { reLaunch, registerRoutes } from '@/platform/router'
 import { quitApp } from '@/platform/native/appControl'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { uiState } from '@/platform/ui'
-import { envKey, pushClientId, pushCidKey, skippedUpdateVersionKey, userInfoKey } from '@/foundation/sharedState'
+import { appActiveKey, envKey, marketingFlagKey, pushClientId, pushCidKey, skippedUpdateVersionKey, userInfoKey } from '@/foundation/sharedState'
 import { settle } from '@/testing/settle'
 
 vi.mock('@/platform/native/appControl', () => ({ quitApp: vi.fn(), restartApp: vi.fn() }))
@@ -67,11 +67,18 @@ describe('environment page', () => {
   it('"清空 LocalStorage" empties the four keys and keeps the push client id', async () => {
     setStorageSync(userInfoKey, '{"access_token":"t"}')
     setStorageSync(skippedUpdateVersionKey, '1.10.2')
+    setStorageSync(appActiveKey, '1')
+    setStorageSync(marketingFlagKey, '1')
     setStorageSync(pushCidKey, 'cid-9')
     await open('android')
     await tap('清空 LocalStorage')
-    expect(getStorageSync(userInfoKey)).toBe('')
-    expect(getStorageSync(skippedUpdateVersionKey)).toBe('')
+    expect([userInfoKey, appActiveKey, skippedUpdateVersionKey, marketingFlagKey]).toEqual([
+      '__zuv_user_info__',
+      '__zuv_app_active__',
+      '__zuv_update_version__',
+      '__zuv_marketing_flag__',
+    ])
+    for (const key of [userInfoKey, appActiveKey, skippedUpdateVersionKey, marketingFlagKey]) expect(getStorageSync(key)).toBe('')
     expect(getStorageSync(pushCidKey)).toBe('cid-9')
     expect(uiState.toast?.title).toBe('清空成功')
   })
