@@ -7,8 +7,20 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
 
+const chevron = (colour: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+<path d="M30 10L16 24l14 14" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`
+
+/** Pictures that are drawn as what they show, not as a labelled card. */
+const namedImages: Record<string, string> = {
+  'arrow-back.png': chevron('#000'),
+  'arrow-back-white.png': chevron('#fff'),
+}
+
 /** A soft rounded card in the app's tones, labelled with the file's base name. */
 function standInImage(path: string): string {
+  const named = namedImages[path.split('/').pop() ?? '']
+  if (named) return named
   const file = path.split('/').pop() ?? ''
   const label = escapeXml(decodeURIComponentSafe(file).replace(/\.[a-z0-9]+$/i, '').slice(0, 40))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">

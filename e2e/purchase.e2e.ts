@@ -291,10 +291,10 @@ describe('paying for a membership bought in the sheet', () => {
       sheetOpen: true,
     },
     {
-      what: 'an order without an amount is not handed to a payment page',
+      what: 'an order without an amount closes the sheet but is not handed to a payment page',
       answer: { code: 200, message: '操作成功', data: { orderNumber: 'DM0', amount: 0, isOldOrder: false } },
       toast: '缺少支付参数',
-      sheetOpen: undefined,
+      sheetOpen: false,
     },
   ])('$what', async ({ answer, toast, sheetOpen }) => {
     const page = await openSheetOnHome('member')
@@ -302,7 +302,8 @@ describe('paying for a membership bought in the sheet', () => {
     await buy(page, { tab: 'internal', card: 0, payType: 'ALIPAY_H5' })
     await expectToast(page, toast)
     await page.getByTestId('loading').waitFor({ state: 'detached' })
-    if (sheetOpen !== undefined) expect(await page.getByTestId('buy-vip-popup').isVisible()).toBe(sheetOpen)
+    if (sheetOpen) expect(await page.getByTestId('buy-vip-popup').isVisible()).toBe(true)
+    else await page.getByTestId('buy-vip-popup').waitFor({ state: 'detached' })
     expect(await page.evaluate(() => location.hash.slice(1).split('?')[0])).toBe(HOME)
   })
 })

@@ -160,7 +160,7 @@ async function payByPrepay(orderNumber: string): Promise<void> {
 
 /**
  * Hands a created order to its payment. A created order that cannot be paid (no payment
- * type, no order number or amount) toasts and leaves the purchase sheet open.
+ * type, no order number or amount) only toasts; the purchase sheet has already closed.
  */
 async function startPayment(order: Record<string, unknown>, productName: string, paymentType: string): Promise<void> {
   analytics.track('click_pay_btn', { product_name: productName })
@@ -175,7 +175,6 @@ async function startPayment(order: Record<string, unknown>, productName: string,
     toast('缺少支付参数')
     return
   }
-  buyVipPopupVisible.value = false
   if (paymentType === 'MOCK') {
     await payByPrepay(orderNumber)
     return
@@ -190,14 +189,17 @@ async function orderAndPay(params: PayParams): Promise<void> {
     const res = params.orderLineList ? await api.createOrder2(body) : await api.createOrder(body)
     hideLoading()
     if (!sameCode(res.code, 200)) return
-    const order: Record<string, unknown> = isRecord(res.data) ? res.data : {}
+    // The order exists once the server says so: the sheet closes whatever follows.
+    buyVipPopupVisible.value = false
+    // A success without an order record is a broken answer; it ends the flow quietly.
+    if (!isRecord(res.data)) return
+    const order = res.data
     if (isTrue(order.isOldOrder)) {
       const orderNumber = idText(order.orderNumber)
       if (!orderNumber) {
         toast('缺少支付参数')
         return
       }
-      buyVipPopupVisible.value = false
       const query = h5Query([['orderNumber', orderNumber], ['sensorsPageName', params.sensorsPageName ?? ''], ['isOldOrder', '1']])
       await navigateTo(webviewPageUrl('/pay?' + query))
       return

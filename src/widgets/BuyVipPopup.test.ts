@@ -8,6 +8,7 @@ import {
   buyTimesMode,
   buyVipPopupVisible,
   deepUnlockRemaining,
+  quotaExhausted,
   vipPackagesLoading,
 } from '@/foundation/sharedState'
 import { vipPackages, type VipPackageLists } from '@/foundation/vipPackages'
@@ -171,6 +172,47 @@ describe('opening and closing', () => {
     expect(buyVipPopupVisible.value).toBe(false)
     expect(isOpen()).toBe(false)
     expect($('buy-vip-popup')).toBeNull()
+  })
+
+  it.each([
+    ['the close icon', () => $('buy-vip-close')!.click()],
+    ['a mask tap', () => document.body.querySelector<HTMLElement>('.van-overlay')!.click()],
+  ])('%s reports clickClose while the quota mark is still readable, then spends the mark', async (_, close) => {
+    quotaExhausted.value = true
+    const seen: boolean[] = []
+    await mountSheet({ onClickClose: () => seen.push(quotaExhausted.value) })
+    buyVipPopupVisible.value = true
+    await settle()
+    close()
+    await settle()
+    expect(seen).toEqual([true])
+    expect(quotaExhausted.value).toBe(false)
+  })
+
+  it('does not report clickClose when a flow closes the sheet', async () => {
+    quotaExhausted.value = true
+    const onClickClose = vi.fn()
+    await mountSheet({ onClickClose })
+    buyVipPopupVisible.value = true
+    await settle()
+    buyVipPopupVisible.value = false
+    await settle()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(onClickClose).not.toHaveBeenCalled()
+    expect(quotaExhausted.value).toBe(true)
+    quotaExhausted.value = false
+  })
+
+  it('a page that goes away within 500 ms of a closing still resets the pay-per-use mode', async () => {
+    buyTimesMode.value = true
+    buyTimesCategory.value = 'chart'
+    await openSheet()
+    buyVipPopupVisible.value = false
+    await settle()
+    wrapper!.unmount()
+    wrapper = undefined
+    expect(buyTimesMode.value).toBe(false)
+    expect(buyTimesCategory.value).toBe('')
   })
 
   it('returns to the default VIP type, the first tab and membership mode 500 ms after closing', async () => {
@@ -354,6 +396,16 @@ describe('team memberships', () => {
     await tap('package-card', 1)
     expect((field() as HTMLInputElement).value).toBe('2')
     expect(text('single-formula')).toBe('2000*2=¥4000')
+  })
+
+  it('shows a cleared head count as blank in the formulas, never as a non-number', async () => {
+    await openTeam()
+    await type(field(), '')
+    expect(text('single-formula')).toBe('1000*=¥0')
+    await tap('buy-type-group')
+    await type(field(1), '')
+    expect(text('group-formula')).not.toContain('NaN')
+    expect(text('group-formula')).toMatch(/^900\*3\+2,000\*=¥/)
   })
 
   it('stops the steps at the bounds', async () => {

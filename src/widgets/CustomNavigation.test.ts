@@ -78,13 +78,14 @@ describe('CustomNavigation back', () => {
 
 describe('CustomNavigation look', () => {
   it.each([
-    ['white', 'custom-nav__back--white'],
-    ['White', 'custom-nav__back--dark'],
-    ['', 'custom-nav__back--dark'],
-    ['black', 'custom-nav__back--dark'],
-  ])('backIconColor %j picks %s', (backIconColor, cls) => {
+    ['white', 'custom-nav__back--white', '/img/arrow-back-white.png'],
+    ['White', 'custom-nav__back--dark', '/img/arrow-back.png'],
+    ['', 'custom-nav__back--dark', '/img/arrow-back.png'],
+    ['black', 'custom-nav__back--dark', '/img/arrow-back.png'],
+  ])('backIconColor %j picks %s', (backIconColor, cls, image) => {
     const w = mount(CustomNavigation, { props: { backIconColor } })
     expect(w.find('[data-testid="nav-back"]').classes()).toContain(cls)
+    expect(w.find('[data-testid="nav-back"] img').attributes('src')).toMatch(new RegExp(image.replace(/[.]/g, '\\.') + '$'))
   })
 
   it('hides the arrow without showBack and fills the slots', () => {
