@@ -291,10 +291,10 @@ describe('paying for a membership bought in the sheet', () => {
       sheetOpen: true,
     },
     {
-      what: 'an order without an amount closes the sheet but is not handed to a payment page',
+      what: 'an order without an amount is not handed to a payment page and keeps the sheet as it was',
       answer: { code: 200, message: '操作成功', data: { orderNumber: 'DM0', amount: 0, isOldOrder: false } },
       toast: '缺少支付参数',
-      sheetOpen: false,
+      sheetOpen: true,
     },
   ])('$what', async ({ answer, toast, sheetOpen }) => {
     const page = await openSheetOnHome('member')

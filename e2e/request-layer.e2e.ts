@@ -20,8 +20,10 @@ async function requestsTo(path: string): Promise<LoggedRequest[]> {
 
 describe('request layer in the browser', () => {
   it('opens at the splash route', async () => {
-    const { page } = await harness().phone({ consent: false })
+    // On iOS the splash page stays for the privacy dialog (Android moves on at once).
+    const { page } = await harness().phone({ consent: false, os: 'ios' })
     await waitForRoute(page, '/pages/splash/splash')
+    await page.getByTestId('privacy-dialog').waitFor()
     await screenshot(page, 'splash')
   })
 

@@ -108,6 +108,7 @@ describe('maskPhone and stripHighlight', () => {
     ['13812345678', '138****5678'],
     ['1381234', '138****'],
     ['12', '12****'],
+    [13812345678, '138****5678'],
     ['', ''],
     [undefined, ''],
   ])('maskPhone(%s) is %s', (text, expected) => {
@@ -118,6 +119,7 @@ describe('maskPhone and stripHighlight', () => {
     ['北京<em>墨澜</em>科技', '北京墨澜科技'],
     ['<em>a</em> and <em>b</em>', 'a and b'],
     ['<EM>kept</EM>', '<EM>kept</EM>'],
+    [2024, '2024'],
     ['', ''],
     [null, ''],
   ])('stripHighlight(%s) is %s', (text, expected) => {

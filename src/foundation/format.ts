@@ -86,15 +86,17 @@ export function rpxToPx(rpx: number): number {
 }
 
 /** Keeps the first 3 characters and everything from the 8th on. */
-export function maskPhone(text: string | null | undefined): string {
-  if (!text) return ''
-  return text.slice(0, 3) + '****' + text.slice(7)
+export function maskPhone(text: string | number | null | undefined): string {
+  if (text === null || text === undefined || text === '') return ''
+  // A number from the server is masked as its digits, never a crash.
+  const t = String(text)
+  return t.slice(0, 3) + '****' + t.slice(7)
 }
 
 /** Removes the server's "<em>" and "</em>" highlight marks. */
-export function stripHighlight(text: string | null | undefined): string {
-  if (!text) return ''
-  return text.replaceAll('<em>', '').replaceAll('</em>', '')
+export function stripHighlight(text: string | number | null | undefined): string {
+  if (text === null || text === undefined || text === '') return ''
+  return String(text).replaceAll('<em>', '').replaceAll('</em>', '')
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

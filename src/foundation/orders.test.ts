@@ -152,34 +152,25 @@ describe('createOrderAndPay', () => {
   it.each([
     ['an amount of 0', { orderNumber: 'N1', amount: 0 }, true],
     ['no order number', { amount: 99 }, true],
+    ['no order record at all', null, true],
     ['an old order without a number', { amount: 99, isOldOrder: 1 }, false],
-  ])('a created order with %s closes the sheet, then toasts instead of paying', async (_, data, payEvent) => {
+  ])('a created order with %s toasts instead of paying and keeps the sheet open', async (_, data, payEvent) => {
     vi.spyOn(api, 'createOrder').mockReturnValue(answer({ code: 200, data }))
     shared.buyVipPopupVisible.value = true
     await createOrderAndPay(membership)
-    expect(shared.buyVipPopupVisible.value).toBe(false)
+    expect(shared.buyVipPopupVisible.value).toBe(true)
     expect(toastTitle()).toBe('缺少支付参数')
     expect(vi.mocked(analytics.track).mock.calls).toEqual(payEvent ? [['click_pay_btn', { product_name: membership.productName }]] : [])
-    expect(navigateTo).not.toHaveBeenCalled()
-  })
-
-  it('a success without an order record closes the sheet and ends quietly', async () => {
-    vi.spyOn(api, 'createOrder').mockReturnValue(answer({ code: 200, data: null }))
-    shared.buyVipPopupVisible.value = true
-    await createOrderAndPay(membership)
-    expect(shared.buyVipPopupVisible.value).toBe(false)
-    expect(toastTitle()).toBeUndefined()
-    expect(analytics.track).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
     expect(uiState.loading).toBeNull()
   })
 
-  it('asks for a payment type when none was chosen', async () => {
+  it('asks for a payment type when none was chosen, the sheet still open', async () => {
     vi.spyOn(api, 'createOrder').mockReturnValue(answer(created))
     shared.buyVipPopupVisible.value = true
     await createOrderAndPay({ ...membership, paymentType: '' })
     expect(toastTitle()).toBe('请选择支付方式')
-    expect(shared.buyVipPopupVisible.value).toBe(false)
+    expect(shared.buyVipPopupVisible.value).toBe(true)
     expect(navigateTo).not.toHaveBeenCalled()
   })
 

@@ -158,9 +158,14 @@ async function payByPrepay(orderNumber: string): Promise<void> {
   }
 }
 
+function hasAmount(amount: unknown): boolean {
+  return amount !== undefined && amount !== null && amount !== '' && Number(amount) !== 0 && !Number.isNaN(Number(amount))
+}
+
 /**
- * Hands a created order to its payment. A created order that cannot be paid (no payment
- * type, no order number or amount) only toasts; the purchase sheet has already closed.
+ * Hands a created order to its payment. An order that cannot be paid (no payment type, no
+ * order number or amount) only toasts and leaves the purchase sheet as it was, so the
+ * user's choice is not lost; the sheet closes once the payment takes over.
  */
 async function startPayment(order: Record<string, unknown>, productName: string, paymentType: string): Promise<void> {
   analytics.track('click_pay_btn', { product_name: productName })
@@ -169,12 +174,11 @@ async function startPayment(order: Record<string, unknown>, productName: string,
     return
   }
   const orderNumber = idText(order.orderNumber)
-  const amount = order.amount
-  const noAmount = amount === undefined || amount === null || amount === '' || Number(amount) === 0 || Number.isNaN(Number(amount))
-  if (!orderNumber || noAmount || !productName) {
+  if (!orderNumber || !hasAmount(order.amount) || !productName) {
     toast('缺少支付参数')
     return
   }
+  buyVipPopupVisible.value = false
   if (paymentType === 'MOCK') {
     await payByPrepay(orderNumber)
     return
@@ -189,17 +193,15 @@ async function orderAndPay(params: PayParams): Promise<void> {
     const res = params.orderLineList ? await api.createOrder2(body) : await api.createOrder(body)
     hideLoading()
     if (!sameCode(res.code, 200)) return
-    // The order exists once the server says so: the sheet closes whatever follows.
-    buyVipPopupVisible.value = false
-    // A success without an order record is a broken answer; it ends the flow quietly.
-    if (!isRecord(res.data)) return
-    const order = res.data
+    // A success without an order record cannot be paid either.
+    const order: Record<string, unknown> = isRecord(res.data) ? res.data : {}
     if (isTrue(order.isOldOrder)) {
       const orderNumber = idText(order.orderNumber)
       if (!orderNumber) {
         toast('缺少支付参数')
         return
       }
+      buyVipPopupVisible.value = false
       const query = h5Query([['orderNumber', orderNumber], ['sensorsPageName', params.sensorsPageName ?? ''], ['isOldOrder', '1']])
       await navigateTo(webviewPageUrl('/pay?' + query))
       return

@@ -93,6 +93,18 @@ describe('handleQuotaExhausted', () => {
     expect(uiState.toast).toBeNull()
   })
 
+  it.each([
+    [true, 1, null, false],
+    [false, 0, '暂无数据，查询失败', false],
+  ])('with payments %s a caller\'s callback runs %i times instead of the toast and sheet', (paying, runs, toast, sheet) => {
+    paymentEnabled.value = paying
+    const callback = vi.fn()
+    handleQuotaExhausted(callback)
+    expect(callback).toHaveBeenCalledTimes(runs)
+    expect(uiState.toast?.title ?? null).toBe(toast)
+    expect(buyVipPopupVisible.value).toBe(sheet)
+  })
+
   it('with payments off only toasts', () => {
     handleQuotaExhausted()
     expect(uiState.toast?.title).toBe('暂无数据，查询失败')

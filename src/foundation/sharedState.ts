@@ -112,9 +112,16 @@ export function usePopupScrollLock() {
   return { scrollable }
 }
 
-/** The app-wide reaction to an exhausted query quota. */
-export function handleQuotaExhausted(): void {
+/**
+ * The app-wide reaction to an exhausted query quota. With payments on, a caller's own
+ * reaction replaces the toast and the purchase sheet.
+ */
+export function handleQuotaExhausted(callback?: () => void): void {
   if (paymentEnabled.value) {
+    if (typeof callback === 'function') {
+      callback()
+      return
+    }
     showToast({ title: '今日查询额度已用尽，如需查询更多，请开通VIP升级使用', icon: 'none', duration: 3000 })
     buyVipPopupVisible.value = true
   } else {

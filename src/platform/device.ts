@@ -76,8 +76,10 @@ export function getSystemInfo(): SystemInfo {
     platform: 'app',
     safeAreaInsets: cssInsets(),
     statusBarHeight: 0,
-    screenWidth: w?.screen?.width ?? w?.innerWidth ?? 390,
-    screenHeight: w?.screen?.height ?? w?.innerHeight ?? 844,
+    // The app's window is the phone's whole screen: the monitor behind a desktop browser
+    // (or a mobile browser's toolbars) must not count as a bottom inset.
+    screenWidth: w?.innerWidth ?? 390,
+    screenHeight: w?.innerHeight ?? 844,
     windowWidth: w?.innerWidth ?? 390,
     windowHeight: w?.innerHeight ?? 844,
   }

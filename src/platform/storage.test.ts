@@ -24,6 +24,12 @@ describe('storage', () => {
     expect(getJsonSync<string[]>('list', [], Array.isArray)).toEqual([])
   })
 
+  it('a value cleared from the browser storage reads as empty, not as an older copy', () => {
+    setStorageSync('gone', 'old')
+    localStorage.clear()
+    expect(getStorageSync('gone')).toBe('')
+  })
+
   it('keeps working when the browser storage throws', () => {
     const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError')
@@ -35,5 +41,9 @@ describe('storage', () => {
     expect(getStorageSync('q')).toBe('x')
     spy.mockRestore()
     get.mockRestore()
+    // Once the browser takes writes again, its copy counts.
+    setStorageSync('q', 'y')
+    expect(getStorageSync('q')).toBe('y')
+    expect(localStorage.getItem('q')).toBe('y')
   })
 })

@@ -12,22 +12,27 @@ function backend(): Storage | null {
 }
 
 export function getStorageSync(key: string): string {
+  // A value the browser storage refused lives in memory; otherwise the browser's copy is the truth.
+  if (memory.has(key)) return memory.get(key) ?? ''
   try {
     const v = backend()?.getItem(key)
     if (typeof v === 'string') return v
   } catch {
-    /* fall through to memory */
+    /* unreadable storage reads as empty */
   }
-  return memory.get(key) ?? ''
+  return ''
 }
 
 export function setStorageSync(key: string, value: string): void {
   const text = String(value)
-  memory.set(key, text)
+  const store = backend()
   try {
-    backend()?.setItem(key, text)
+    if (!store) throw new Error('no storage')
+    store.setItem(key, text)
+    memory.delete(key)
   } catch {
     /* quota or disabled storage: the memory copy keeps the session going */
+    memory.set(key, text)
   }
 }
 
