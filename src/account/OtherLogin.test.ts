@@ -13,6 +13,7 @@ import { navigateBack, navigateTo, redirectTo, registerRoutes } from '@/platform
 import { showToast } from '@/platform/ui'
 import OtherLogin from './OtherLogin.vue'
 import { messages } from './inputRules'
+import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -56,12 +57,6 @@ const CaptchaStub = defineComponent({
 })
 
 let wrapper: VueWrapper
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await nextTick()
-    await Promise.resolve()
-  }
-}
 function mountPanel(props: Record<string, unknown> = {}) {
   wrapper = mount(OtherLogin, {
     props: { redirectUrl: '/pages/me/me', redirectType: '', ...props },

@@ -11,6 +11,7 @@ import {
   deepUnlockSourceId,
 } from '@/foundation/sharedState'
 import DeepPopup from './DeepPopup.vue'
+import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('@/foundation/api', () => ({ api: { unlockSku: vi.fn() } }))
@@ -19,9 +20,6 @@ vi.mock('@/foundation/device', async (importOriginal) => ({
   collectDeviceInfo: () => ({ deviceOS: 'android', registerAppSource: 'APP_ANDROID' }),
 }))
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await nextTick()
-}
 
 const byTestId = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`)
 const isOpen = () => {

@@ -5,14 +5,12 @@ import { unlockOverseasReport } from '@/foundation/orders'
 import { overseasUnlockCount, unlockNonePopupVisible, unlockPopupVisible } from '@/foundation/sharedState'
 import UnlockNonePopup from './UnlockNonePopup.vue'
 import UnlockPopup from './UnlockPopup.vue'
+import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/foundation/orders', () => ({ unlockOverseasReport: vi.fn() }))
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await nextTick()
-}
 
 const byTestId = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`)
 const isOpen = (id: string) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { settle } from '@/testing/settle'
 
 vi.mock('@/app/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/settings')>()
@@ -83,9 +84,6 @@ describe('web views on pages', () => {
   )
   const wrapper = mount(PageStack, { props: { barOf: () => ({ platformBar: false, title: '' }) }, attachTo: document.body })
 
-  async function settle() {
-    for (let i = 0; i < 5; i++) await nextTick()
-  }
   /** The frames' windows; happy-dom loads no frame, so each gets a stand-in window. */
   function frames(): Window[] {
     return [...wrapper.element.querySelectorAll('iframe')].map((f) => {

@@ -6,20 +6,12 @@ import { saveSession } from '@/foundation/session'
 import { recordPrivacyConsent } from '@/platform/native/privacy'
 import { buildUrl, getCurrentPages, reLaunch, registerRoutes } from '@/platform/router'
 import PageStack from '@/platform/components/PageStack.vue'
+import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/foundation/api', () => ({ api: { login: vi.fn(), sendMsg: vi.fn() } }))
 vi.mock('@/platform/native/privacy', () => ({ recordPrivacyConsent: vi.fn(), hasPrivacyConsent: () => false }))
-vi.mock('@/account/CaptchaWrapper.vue', () => ({
-  default: defineComponent({
-    emits: ['success'],
-    setup(_, { expose, emit }) {
-      // Solves at once: the page's own steps are what is tested here.
-      expose({ show: () => emit('success', { pass_token: 'p', lot_number: 'l', gen_time: 'g', captcha_output: 'o' }) })
-      return () => h('div')
-    },
-  }),
-}))
+vi.mock('@/account/CaptchaWrapper.vue', () => import('@/testing/solvedCaptcha'))
 
 const login = vi.mocked(api.login)
 const sendMsg = vi.mocked(api.sendMsg)
@@ -32,12 +24,6 @@ registerRoutes(
 )
 
 let stack: VueWrapper
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await nextTick()
-    await Promise.resolve()
-  }
-}
 async function open(openid?: string) {
   await reLaunch(buildUrl('packageA/pages/bindPhone/bindPhone', openid === undefined ? {} : { openid }))
   await settle()

@@ -7,6 +7,7 @@ import { encryptPassword } from '@/foundation/cipher'
 import { getCurrentPages, navigateTo, reLaunch, registerRoutes } from '@/platform/router'
 import PageStack from '@/platform/components/PageStack.vue'
 import { showToast, uiState } from '@/platform/ui'
+import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/foundation/api', () => ({ api: { resetPwd: vi.fn(), sendMsg: vi.fn() } }))
@@ -14,15 +15,7 @@ vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
   return { ...real, showToast: vi.fn(real.showToast) }
 })
-vi.mock('@/account/CaptchaWrapper.vue', () => ({
-  default: defineComponent({
-    emits: ['success'],
-    setup(_, { expose, emit }) {
-      expose({ show: () => emit('success', { pass_token: 'p', lot_number: 'l', gen_time: 'g', captcha_output: 'o' }) })
-      return () => h('div')
-    },
-  }),
-}))
+vi.mock('@/account/CaptchaWrapper.vue', () => import('@/testing/solvedCaptcha'))
 
 const resetPwd = vi.mocked(api.resetPwd)
 registerRoutes(
@@ -34,12 +27,6 @@ registerRoutes(
 )
 
 let stack: VueWrapper
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await nextTick()
-    await Promise.resolve()
-  }
-}
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const routes = () => getCurrentPages().map((p) => p.route.split('/').pop())
 

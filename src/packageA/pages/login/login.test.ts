@@ -9,6 +9,7 @@ import { getCurrentPages, reLaunch, navigateBack, navigateTo, buildUrl, register
 import PageStack from '@/platform/components/PageStack.vue'
 import { uiState } from '@/platform/ui'
 import type { OneTapScript } from '@/platform/native/oneTapLogin'
+import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -29,12 +30,6 @@ registerRoutes(
 )
 
 let stack: VueWrapper
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await nextTick()
-    await Promise.resolve()
-  }
-}
 function script(s: Partial<OneTapScript>) {
   ;(globalThis as { __NATIVE__?: unknown }).__NATIVE__ = { oneTapLogin: { delay: 0, ...s } }
 }
