@@ -40,8 +40,10 @@ describe('runtime', () => {
   })
 
   it('a route that is not in the table opens the entry page', async () => {
-    const { page } = await harness().phone({ route: '/pages/nowhere/nowhere', consent: false })
+    // iOS without consent stays on the splash page for the privacy dialog.
+    const { page } = await harness().phone({ route: '/pages/nowhere/nowhere', consent: false, os: 'ios' })
     await waitForRoute(page, '/pages/splash/splash')
+    await page.getByTestId('privacy-dialog').waitFor()
   })
 
   it('sends analytics only once home has connected the SDK', async () => {
