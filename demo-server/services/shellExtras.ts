@@ -71,6 +71,11 @@ const logoMark = (opacity: number) => `<svg xmlns="http://www.w3.org/2000/svg" w
 <path d="M40 98V44l29 31 29-31v54" fill="none" stroke="#fff" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`
 
+const loginTitle = `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="96" viewBox="0 0 420 96">
+<text x="0" y="46" font-family="'Noto Sans CJK SC',sans-serif" font-size="40" font-weight="700" fill="#222">欢迎登录墨澜鉴</text>
+<text x="0" y="84" font-family="'Noto Sans CJK SC',sans-serif" font-size="22" fill="#8A9A9C">查企业 · 查老板 · 查风险</text>
+</svg>`
+
 const svg = (text: string) =>
   new Response(text, { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' } })
 
@@ -120,6 +125,8 @@ export function shellExtrasRoutes(state: DemoState): Hono<DemoEnv> {
   app.get('/cdn/resource-slot/splash-center.svg', () => svg(splashCenter))
   app.get('/cdn/app/img/update-version-bac.png', () => svg(updateHeader))
   app.get('/cdn/app/img/logo.png', () => svg(logoMark(1)))
+  app.get('/cdn/app/img/login/logo.png', () => svg(logoMark(1)))
+  app.get('/cdn/app/img/login/login-title.png', () => svg(loginTitle))
   app.get('/cdn/app/img/experience/bac-logo.png', () => svg(logoMark(0.12)))
   app.get('/cdn/app/img/experience/bg.png', () => svg(experienceBackground))
 
