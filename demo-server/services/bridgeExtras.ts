@@ -1,24 +1,40 @@
 // Answers that the H5 bridge needs: the data-correction upload and adding or cancelling a
 // company's monitoring. Each user's monitored companies live beside its record, so a reset
-// (which recreates the users) empties them.
+// (which recreates the users) brings back the fixture lists.
 
 import { Hono } from 'hono'
 import { currentUser, fail, ok, record, requireLogin, type DemoEnv } from '../context.ts'
+import { initialMonitors, monitorCompany } from '../fixtures/tabs.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 
 /** How many companies a VIP may monitor. */
 export const MONITOR_QUOTA = 50
 
-const monitored = new WeakMap<DemoUser, Map<string, string>>()
+export interface MonitoredCompany {
+  name: string
+  /** The day monitoring began, as the list shows it ("" when unknown). */
+  beginDate: string
+}
 
-/** The companies a user monitors, id to name. */
-export function monitoredCompanies(user: DemoUser): Map<string, string> {
+const monitored = new WeakMap<DemoUser, Map<string, MonitoredCompany>>()
+
+/** The companies a user monitors, id to entry, oldest first. */
+export function monitoredCompanies(user: DemoUser): Map<string, MonitoredCompany> {
   let list = monitored.get(user)
   if (!list) {
     list = new Map()
+    for (const [id, beginDate] of initialMonitors[user.key] ?? []) {
+      list.set(id, { name: monitorCompany(id)?.companyName ?? id, beginDate })
+    }
     monitored.set(user, list)
   }
   return list
+}
+
+function today(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
 function isVip(user: DemoUser): boolean {
@@ -59,7 +75,7 @@ export function bridgeExtrasRoutes(state: DemoState): Hono<DemoEnv> {
     const list = monitoredCompanies(user)
     if (list.has(company.id)) return fail(c, '30003', '该企业已在监控列表中')
     if (list.size >= MONITOR_QUOTA) return fail(c, '30004', '监控额度已用完')
-    list.set(company.id, company.name)
+    list.set(company.id, { name: company.name, beginDate: today() })
     return ok(c, { monitorCount: list.size, remainingCount: MONITOR_QUOTA - list.size }, '监控成功')
   })
 
