@@ -243,7 +243,7 @@ describe('serving the app', () => {
 })
 
 describe('stand-in assets', () => {
-  it.each(['/cdn/app/img/vip-card-bg.png', '/img-host/logo/123.jpg', '/cdn/flags/CN.png'])('draws an SVG for %s', async (path) => {
+  it.each(['/cdn/app/img/vip-card-bg.png', '/img-host/pic/123.jpg', '/cdn/flags/CN.png'])('draws an SVG for %s', async (path) => {
     const res = await fetch(server.appOrigin + path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)

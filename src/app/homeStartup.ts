@@ -1,12 +1,30 @@
 // The start-up work the home page runs on each load and each show.
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { api } from '@/foundation/api'
 import { connectAnalytics, type HomeLoadQuery } from '@/foundation/analytics'
 import { collectAdvertisingIds, collectDeviceInfo, normalizedOsName } from '@/foundation/device'
 import { startPushWhenPermitted } from '@/foundation/push'
 import { isSuccessCode } from '@/foundation/request'
-import { appActiveReportedKey, paymentEnabled } from '@/foundation/sharedState'
+import { appActiveReportedKey, appJustLaunchedKey, consumerDayFlagKey, paymentEnabled } from '@/foundation/sharedState'
+import { checkAppUpdate } from '@/foundation/updateCheck'
 import { refreshUserInfo } from '@/foundation/userRefresh'
+
+/**
+ * Whether the campaign entry is to be shown. Once closed it stays hidden for the rest of
+ * the launch; a new launch clears the closed mark, and showing the entry ends the launch's
+ * "just launched" state.
+ */
+export async function checkCampaignEntry(): Promise<boolean> {
+  if (getStorageSync(consumerDayFlagKey) === 'true') {
+    if (getStorageSync(appJustLaunchedKey) !== 'true') return false
+    removeStorageSync(consumerDayFlagKey)
+  }
+  const res = await api.popupConfig('qualification')
+  const data = res && typeof res === 'object' ? res.data : undefined
+  const enabled = isSuccessCode(res?.code) && !!data && typeof data === 'object' && data.qualification?.enabled === true
+  if (enabled) removeStorageSync(appJustLaunchedKey)
+  return enabled
+}
 
 /** Once per installation; the flag is written first, so a lost report is not sent again. */
 function sendActivationReport(): void {
@@ -15,11 +33,18 @@ function sendActivationReport(): void {
   void api.appActive(collectDeviceInfo())
 }
 
-export async function homeOnLoad(query: HomeLoadQuery): Promise<void> {
+/** Only the keys of the first analytics event are taken from the route's query. */
+export function homeLoadQuery(query: Record<string, string | undefined>): HomeLoadQuery {
+  const { eventCode, msgId, msgTemplateId, msgType, origin } = query
+  return { eventCode, msgId, msgTemplateId, msgType, origin }
+}
+
+export async function homeOnLoad(query: Record<string, string | undefined>): Promise<void> {
+  const keys = homeLoadQuery(query)
   void startPushWhenPermitted()
   await collectAdvertisingIds()
   sendActivationReport()
-  connectAnalytics(query)
+  connectAnalytics(keys)
 }
 
 /** Buying is offered everywhere but on iOS, where the server decides. */
@@ -32,7 +57,12 @@ export async function refreshPaymentEnabled(): Promise<void> {
   if (res && typeof res === 'object' && isSuccessCode(res.code)) paymentEnabled.value = res.data === true
 }
 
+/**
+ * The payment switch and the user refresh start without waiting for each other; the update
+ * check leaves after them and is waited for.
+ */
 export async function homeOnShow(): Promise<void> {
-  await refreshPaymentEnabled()
-  await refreshUserInfo()
+  void refreshPaymentEnabled().catch(() => undefined)
+  void refreshUserInfo().catch(() => undefined)
+  await checkAppUpdate().catch(() => undefined)
 }
