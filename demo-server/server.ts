@@ -16,6 +16,10 @@ import { foreignRoutes, h5Routes } from './h5/routes.ts'
 import { misbehave } from './misbehave.ts'
 import { analyticsRoutes } from './services/analytics.ts'
 import { registerAccount } from './services/account.ts'
+import { registerHome } from './services/home.ts'
+import { registerMe } from './services/me.ts'
+import { registerTabs } from './services/tabs.ts'
+import { registerAccountManage } from './services/accountManage.ts'
 import { apiOrderRoutes } from './services/apiOrder.ts'
 import { bridgeExtrasRoutes } from './services/bridgeExtras.ts'
 import { shellExtrasRoutes } from './services/shellExtras.ts'
@@ -164,6 +168,10 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
   })
 
   registerAccount(app, state, { log: smsLog })
+  registerHome(app, state)
+  registerMe(app, state)
+  registerTabs(app, state)
+  registerAccountManage(app, state)
   registerOrders(app, state, (code) => findPackage(code) as Record<string, unknown> | undefined)
   registerOrdersAdmin(app, state)
   registerPackages(app, state)

@@ -27,10 +27,10 @@ export const FIXTURE_PASSWORD = 'demo1234'
 export const BOUND_WECHAT_CODE = 'demo-wechat-vip'
 export const ONE_TAP_TOKEN_PREFIX = 'demo-onetap:'
 
-const mobilePattern = /^1[3-9][0-9]{9}$/
-const passwordPattern = /^(?![A-Za-z]+$)(?![0-9]+$)(?![\x21-\x2F\x3A-\x40\x5B-\x5F\x7B-\x7D]+$)[A-Za-z0-9\x21-\x2F\x3A-\x40\x5B-\x5F\x7B-\x7D]{8,18}$/
+export const mobilePattern = /^1[3-9][0-9]{9}$/
+export const passwordPattern = /^(?![A-Za-z]+$)(?![0-9]+$)(?![\x21-\x2F\x3A-\x40\x5B-\x5F\x7B-\x7D]+$)[A-Za-z0-9\x21-\x2F\x3A-\x40\x5B-\x5F\x7B-\x7D]{8,18}$/
 const codeTypes = ['LOGIN_CODE', 'RESET_PWD', 'LEGAL_CODE'] as const
-type CodeType = (typeof codeTypes)[number]
+export type CodeType = (typeof codeTypes)[number]
 
 interface SentCode {
   code: string
@@ -63,6 +63,25 @@ class AccountStore {
     for (const u of state.users.values()) this.passwords.set(u.info.mobile, FIXTURE_PASSWORD)
     this.wechatBindings.set(openidOf(BOUND_WECHAT_CODE), 'vipMainland')
   }
+}
+
+/** What the account side shares with the services that manage an account after login. */
+export interface AccountAccess {
+  /** A code sent to `mobile` for `type`, still valid; it is used up when it matches. */
+  takeCode(type: CodeType, mobile: string, code: unknown): boolean
+  passwordOf(mobile: string): string | undefined
+  setPassword(mobile: string, password: string): void
+  /** Drops every WeChat account bound to the user; gives how many there were. */
+  unbindWechat(userKey: string): number
+  /** Forgets the password and WeChat bindings of an account that is gone. */
+  forget(userKey: string, mobile: string): void
+}
+
+const accessByState = new WeakMap<DemoState, AccountAccess>()
+
+/** The account side registered for `state`, if any. */
+export function accountAccess(state: DemoState): AccountAccess | undefined {
+  return accessByState.get(state)
 }
 
 /** The WeChat account an authorization code stands for (WeChat's openids are 28 characters). */
@@ -147,6 +166,28 @@ export function registerAccount(app: Hono<DemoEnv>, state: DemoState, options: A
     store.codes.delete(type + ':' + mobile)
     return true
   }
+
+  function unbindWechat(userKey: string): number {
+    let n = 0
+    for (const [openid, key] of store.wechatBindings) {
+      if (key === userKey) {
+        store.wechatBindings.delete(openid)
+        n++
+      }
+    }
+    return n
+  }
+
+  accessByState.set(state, {
+    takeCode,
+    passwordOf: (mobile) => store.passwords.get(mobile),
+    setPassword: (mobile, password) => void store.passwords.set(mobile, password),
+    unbindWechat,
+    forget(userKey, mobile) {
+      unbindWechat(userKey)
+      store.passwords.delete(mobile)
+    },
+  })
 
   app.post('/pub-user/sms/gs/code/send', (c) => {
     const { mobile, codeType, captchaVerifyRequest } = record(c)
