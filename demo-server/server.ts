@@ -26,7 +26,6 @@ import { shellExtrasRoutes } from './services/shellExtras.ts'
 import { registerOrders, registerOrdersAdmin } from './services/orders.ts'
 import { findPackage, register as registerPackages } from './services/packages.ts'
 import { registerPending } from './services/pending.ts'
-import { pubUserRoutes } from './services/pubUser.ts'
 import { zuvBaseRoutes } from './services/zuvBase.ts'
 import { zuvCenterRoutes } from './services/zuvCenter.ts'
 import { DemoState } from './state.ts'
@@ -177,7 +176,6 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
   registerPackages(app, state)
   app.route('/', bridgeExtrasRoutes(state))
   app.route('/', shellExtrasRoutes(state))
-  app.route('/pub-user', pubUserRoutes(state))
   app.route('/api-order/gs', apiOrderRoutes(state))
   app.route('/zuv-base', zuvBaseRoutes(state))
   app.route('/zuv-center', zuvCenterRoutes(state))

@@ -14,25 +14,14 @@ const open = false
 
 /** Operation name, answer, whether the operation needs a login. */
 const pending: [string, PendingAnswer, boolean][] = [
-  ['changePwd', null, login],
   ['scanLogin', null, login],
-  ['cancelAccount', null, login],
-  ['modifyCodeCheck', null, login],
-  ['unbindWechat', null, login],
 
   ['getVipCount', 0, open],
 
-  ['canPay', true, open],
   ['getBannerList', [], open],
-  ['getProtocolHistory', { historyAgreements: [] }, open],
-  ['getUnreadCount', {}, login],
-  ['appActive', null, open],
-  ['popupConfig', { qualification: { enabled: false } }, open],
   ['userBoughtDocs', [], login],
 
   ['getHotCompany', [], open],
-  ['getAbroadStats', {}, open],
-  ['getSpecialCompany', { specialCompanyMap: {} }, open],
   ['getCustomToken', '', open],
 
   ['searchCompany', 'paged', open],
@@ -79,12 +68,9 @@ const pending: [string, PendingAnswer, boolean][] = [
   ['getOutsidePosition', 'paged', open],
   ['getPersonChartsData', {}, open],
 
-  ['getMonitorListForApp', 'paged', login],
-  ['getMonitorList', 'paged', login],
   ['getLatestLimitRecords', [], login],
   ['getRiskDynamicList', 'paged', login],
 
-  ['getMembershipList', [], login],
   ['pageByDeepRecord', 'paged', login],
 
   ['getCompanyByKeyword', [], open],

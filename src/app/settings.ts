@@ -60,6 +60,8 @@ export const settings = Object.freeze({
   makerWebsite: pick('makerWebsite', 'https://molanjian.example.com'),
   makerFilingLine: pick('makerFilingLine', 'ICP备案号：示例ICP备00000000号-1A'),
   makerLicenceLine: pick('makerLicenceLine', '增值电信业务经营许可证：示例B2-00000000'),
+  publicSecurityFilingLine: pick('publicSecurityFilingLine', '示例公网安备00000000000000号'),
+  appSlogan: pick('appSlogan', '全球企业容易查'),
   osKind: osKind(),
   /** Version name and code of this build. */
   appVersion: pick('appVersion', '1.10.1'),

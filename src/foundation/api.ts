@@ -222,7 +222,7 @@ export const api = {
   canPay: post<boolean, void>('/zuv-base/version/versionIosInfo'),
   updateAgreement: get<unknown, void>('/zuv-base/agreement/record'),
   getBannerList: postNoData('/zuv-base/banner/list'),
-  getProtocolHistory: post<{ historyAgreements?: Record<string, unknown>[] }, { code: string }>('/zuv-base/agreement/history'),
+  getProtocolHistory: post<{ historyAgreements?: (string | number)[] }, { code: string }>('/zuv-base/agreement/history'),
   getUnreadCount: post<unknown, void>('/zuv-base/message/getUnreadCount'),
   /** `resourceSlotType` 2 splash pictures, 1 home banner; `terminalType` 2. */
   getResourceSlot: post<ResourceSlotItem[], { resourceSlotType: number; terminalType: number }>('/zuv-base/resourceSlot/get'),
