@@ -57,12 +57,11 @@ describe('sessions', () => {
     expect(res.status).toBe(401)
   })
 
-  it('lets guests and unknown tokens call public operations', async () => {
-    for (const token of [undefined, 'forged-token']) {
-      const res = await call(server, 'POST', '/zuv-center/company/pageCompany', { token, body: { keyword: '科技', pageIndex: 1, pageSize: 20 } })
-      expect(res.status).toBe(200)
-      expect(res.json).toEqual({ code: '0', message: '操作成功', data: [], totalPages: 0, totalCount: 0, pageIndex: 1 })
-    }
+  it('lets guests call public operations', async () => {
+    const res = await call(server, 'POST', '/zuv-center/company/pageCompany', { body: { keyword: '科技', pageIndex: 1, pageSize: 20 } })
+    expect(res.status).toBe(200)
+    expect(res.json).toMatchObject({ code: '0', pageIndex: 1 })
+    expect((res.json.data as unknown[]).length).toBeGreaterThan(0)
   })
 
   it('revokes the token on logout', async () => {

@@ -17,6 +17,7 @@ import { misbehave } from './misbehave.ts'
 import { analyticsRoutes } from './services/analytics.ts'
 import { registerAccount } from './services/account.ts'
 import { registerHome } from './services/home.ts'
+import { registerSearch } from './services/search.ts'
 import { registerMe } from './services/me.ts'
 import { registerTabs } from './services/tabs.ts'
 import { registerAccountManage } from './services/accountManage.ts'
@@ -168,6 +169,7 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
 
   registerAccount(app, state, { log: smsLog })
   registerHome(app, state)
+  registerSearch(app, state)
   registerMe(app, state)
   registerTabs(app, state)
   registerAccountManage(app, state)

@@ -21,21 +21,7 @@ const pending: [string, PendingAnswer, boolean][] = [
   ['getBannerList', [], open],
   ['userBoughtDocs', [], login],
 
-  ['getHotCompany', [], open],
   ['getCustomToken', '', open],
-
-  ['searchCompany', 'paged', open],
-  ['searchGlobalCompany', 'paged', open],
-  ['searchPerson', 'paged', open],
-  ['searchRisk', 'paged', open],
-  ['searchTrademark', 'paged', open],
-  ['searchPatent', 'paged', open],
-  ['searchWorkCopyright', 'paged', open],
-  ['searchSoftCopyright', 'paged', open],
-  ['advancedSearchCompany', 'paged', open],
-  ['getAdvancedSearchCount', 0, open],
-  ['pageSearchRiskBigData', 'paged', open],
-  ['getRiskYearList', [], open],
 
   ['getCompanyDetail', (c) => ({ companyId: record(c).companyId ?? '' }), open],
   ['getCompanyPartner', 'paged', open],
@@ -45,7 +31,6 @@ const pending: [string, PendingAnswer, boolean][] = [
   ['getCompanyChartCount', {}, open],
   ['getStockListed', {}, open],
   ['getShippingCount', 0, open],
-  ['getCompanyMoreContact', [], open],
   ['getRatingData', {}, open],
   ['getRatingDetail', {}, open],
 
@@ -73,7 +58,6 @@ const pending: [string, PendingAnswer, boolean][] = [
 
   ['pageByDeepRecord', 'paged', login],
 
-  ['getCompanyByKeyword', [], open],
   ['getRelationManiBody', [], open],
   ['findRelation', {}, open],
 ]
