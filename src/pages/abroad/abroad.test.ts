@@ -8,7 +8,6 @@ import { navigateTo } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
 import Category from '@/widgets/abroad/Category.vue'
-import OverseasFeaturedEnterprises from '@/widgets/abroad/OverseasFeaturedEnterprises.vue'
 import WorldMap from '@/widgets/abroad/WorldMap.vue'
 import type { CountryEntry, OverseasStats } from '@/widgets/abroad/overseas'
 import Abroad from './abroad.vue'
@@ -162,36 +161,6 @@ describe('WorldMap', () => {
     wrapper.unmount()
     wrapper = undefined
     expect(vi.getTimerCount()).toBe(0)
-  })
-})
-
-describe('OverseasFeaturedEnterprises', () => {
-  it('draws no card until the map has a key, then the six topics in order with their lists', async () => {
-    wrapper = mount(OverseasFeaturedEnterprises, { props: { enterpriseData: {} } })
-    expect(wrapper.findAll('[data-testid="featured-card"]')).toHaveLength(0)
-    await wrapper.setProps({
-      enterpriseData: {
-        '0': [
-          { companyId: 'M1', companyName: '上海芯澜', dataSourceFlag: 1, logoNameTag: '芯澜' },
-          { companyId: 'G 2', companyName: 'Vantmeer B.V.', dataSourceFlag: '2', logoNameTag: 'VB' },
-          { companyId: 'X3', companyName: 'Unknown', dataSourceFlag: 3 },
-        ],
-        '2': [{ companyId: 'H', companyName: 'hidden', dataSourceFlag: 1 }],
-      },
-    })
-    const cards = wrapper.findAll('[data-testid="featured-card"]')
-    expect(cards.map((c) => c.find('.featured-card__title').text())).toEqual([
-      '全球芯片制造热门企业', '全球量子计算前沿企业', '全球碳捕捉标杆', '人形机器人热门企业', '全球自动驾驶热门企业', '低空经济热门企业',
-    ])
-    expect(cards.map((c) => c.findAll('[data-testid="featured-row"]').length)).toEqual([3, 0, 0, 0, 0, 0])
-    for (const row of cards[0].findAll('[data-testid="featured-row"]')) await row.trigger('click')
-    expect(pushed()).toEqual(['/packageA/pages/detail/detail?id=M1', '/packageA/pages/abroadDetail/abroadDetail?id=G%202'])
-  })
-
-  it('"更多排行" opens the hot-topic page', async () => {
-    wrapper = mount(OverseasFeaturedEnterprises)
-    await wrapper.find('.featured__more').trigger('click')
-    expect(pushed()).toEqual(['/packageA/pages/specializedEnterprise/specializedEnterprise'])
   })
 })
 

@@ -1,9 +1,5 @@
 // Records and fixed tables of the overseas tab page.
-import { settings } from '@/app/settings'
 import { formatNumber } from '@/foundation/format'
-
-export const SEARCH_PAGE = '/packageA/pages/search/search'
-export const HOT_TOPIC_PAGE = '/packageA/pages/specializedEnterprise/specializedEnterprise'
 
 export interface CountryEntry {
   code: string
@@ -29,15 +25,6 @@ export interface OverseasStats {
   continentCountry?: CountryGroup[]
   orgCountry?: CountryGroup[]
   globalContinent?: RegionCompanyCount[]
-}
-
-export interface FeaturedCompany {
-  companyId: string | number
-  companyName: string
-  logoFlag?: unknown
-  logoNameTag?: string
-  /** 1 mainland, 2 overseas. */
-  dataSourceFlag?: number | string
 }
 
 export interface WorldMapRegion {
@@ -75,20 +62,5 @@ export function buildRegionCards(data: readonly RegionCompanyCount[]): RegionCar
     return { ...region, count: formatNumber((Number.isFinite(value) ? value : 0) / 10000, 2) }
   })
 }
-
-/** The featured-enterprise topics, in display order; the map is keyed by the id as text. */
-export const overseasFeaturedTopics: readonly { title: string; id: number }[] = Object.freeze([
-  { title: '全球芯片制造热门企业', id: 0 },
-  { title: '全球量子计算前沿企业', id: 1 },
-  { title: '全球碳捕捉标杆', id: 4 },
-  { title: '人形机器人热门企业', id: 5 },
-  { title: '全球自动驾驶热门企业', id: 6 },
-  { title: '低空经济热门企业', id: 7 },
-])
-
-export const appImage = (path: string): string => settings.appImageBase + path
-
-/** A country's flag picture. */
-export const flagImage = (code: string): string => settings.flagImageBase + '/country-icons/' + encodeURIComponent(code) + '.png'
 
 export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)

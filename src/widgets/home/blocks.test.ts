@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { navigateTo, reLaunch } from '@/platform/router'
 import { saveSession } from '@/foundation/session'
 import { paymentEnabled, relationEnd, relationStart } from '@/foundation/sharedState'
+import { analytics } from '@/foundation/analytics'
 import { api } from '@/foundation/api'
 import { settle } from '@/testing/settle'
 import QuickLinks from './QuickLinks.vue'
@@ -73,14 +74,46 @@ describe('Banner', () => {
 })
 
 describe('OverseasFeaturedEnterprises', () => {
-  it('draws no card until the map has a key, then one per topic; rows open without a login', async () => {
+  const pushed = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0])
+
+  it('draws no card until the map has a key, then the six topics in order with their lists', async () => {
     const w = mount(OverseasFeaturedEnterprises, { props: { enterpriseData: {} } })
     expect(w.findAll('[data-testid="featured-card"]')).toHaveLength(0)
-    await w.setProps({ enterpriseData: { '0': [{ companyId: 'g1', companyName: 'A', dataSourceFlag: 2 }] } })
-    expect(w.findAll('[data-testid="featured-card"]')).toHaveLength(6)
-    await w.get('[data-testid="featured-row"]').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/packageA/pages/abroadDetail/abroadDetail?id=g1')
+    await w.setProps({
+      enterpriseData: {
+        '0': [
+          { companyId: 'M1', companyName: '上海芯澜', dataSourceFlag: 1, logoNameTag: '芯澜' },
+          { companyId: 'G 2', companyName: 'Vantmeer B.V.', dataSourceFlag: '2', logoNameTag: 'VB' },
+          { companyId: 'X3', companyName: 'Unknown', dataSourceFlag: 3 },
+        ],
+        '2': [{ companyId: 'H', companyName: 'hidden', dataSourceFlag: 1 }],
+        '4': 'not a list',
+      },
+    })
+    const cards = w.findAll('[data-testid="featured-card"]')
+    expect(cards.map((c) => c.find('.featured-card__title').text())).toEqual([
+      '全球芯片制造热门企业', '全球量子计算前沿企业', '全球碳捕捉标杆', '人形机器人热门企业', '全球自动驾驶热门企业', '低空经济热门企业',
+    ])
+    expect(cards.map((c) => c.findAll('[data-testid="featured-row"]').length)).toEqual([3, 0, 0, 0, 0, 0])
+  })
+
+  it('a guest\'s rows open their company page without analytics or login; "更多排行" opens the hot-topic page', async () => {
+    const track = vi.spyOn(analytics, 'track')
+    const w = mount(OverseasFeaturedEnterprises, {
+      props: {
+        enterpriseData: {
+          '0': [
+            { companyId: 'M1', companyName: '上海芯澜', dataSourceFlag: 1 },
+            { companyId: 'G 2', companyName: 'Vantmeer B.V.', dataSourceFlag: '2' },
+            { companyId: 'X3', companyName: 'Unknown', dataSourceFlag: 3 },
+          ],
+        },
+      },
+    })
+    for (const row of w.findAll('[data-testid="featured-row"]')) await row.trigger('click')
+    expect(pushed()).toEqual(['/packageA/pages/detail/detail?id=M1', '/packageA/pages/abroadDetail/abroadDetail?id=G%202'])
     await w.get('[data-testid="featured-more"]').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/packageA/pages/specializedEnterprise/specializedEnterprise')
+    expect(pushed().at(-1)).toBe('/packageA/pages/specializedEnterprise/specializedEnterprise')
+    expect(track).not.toHaveBeenCalled()
   })
 })
