@@ -15,6 +15,10 @@ const chevron = (colour: string) => `<svg xmlns="http://www.w3.org/2000/svg" wid
 const namedImages: Record<string, string> = {
   'arrow-back.png': chevron('#000'),
   'arrow-back-white.png': chevron('#fff'),
+  // A navigation-bar background: a plain wash, no label.
+  'nav-bg.png': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="200" viewBox="0 0 750 200" preserveAspectRatio="none">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#D9F3F1"/><stop offset="1" stop-color="#F8F8F8"/></linearGradient></defs>
+<rect width="750" height="200" fill="url(#g)"/></svg>`,
 }
 
 /** A soft rounded card in the app's tones, labelled with the file's base name. */
