@@ -287,7 +287,7 @@ describe('stand-in sites', () => {
   })
 
   it('serves the same page on the foreign origin, posting to any target', async () => {
-    const html = await (await fetch(server.foreignOrigin + '/chat?locale=zh-CN')).text()
+    const html = await (await fetch(server.foreignOrigin + '/some/page?locale=zh-CN')).text()
     expect(html).toContain('window.eventBus')
     expect(html).toContain('"postTarget":"*"')
   })

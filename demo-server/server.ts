@@ -16,6 +16,12 @@ import { foreignRoutes, h5Routes } from './h5/routes.ts'
 import { misbehave } from './misbehave.ts'
 import { analyticsRoutes } from './services/analytics.ts'
 import { registerAccount } from './services/account.ts'
+import { registerLandingImages } from './services/landingImages.ts'
+import { registerMainlandData } from './services/mainlandData.ts'
+import { registerMainlandDetail } from './services/mainlandDetail.ts'
+import { registerOverseasDetail } from './services/overseasDetail.ts'
+import { registerPersonDetail } from './services/personDetail.ts'
+import { registerRelationship } from './services/relationship.ts'
 import { registerHome } from './services/home.ts'
 import { registerSearch } from './services/search.ts'
 import { registerMe } from './services/me.ts'
@@ -168,6 +174,12 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
   })
 
   registerAccount(app, state, { log: smsLog })
+  registerOverseasDetail(app, state)
+  registerLandingImages(app, state)
+  registerMainlandDetail(app, state)
+  registerMainlandData(app, state)
+  registerPersonDetail(app, state)
+  registerRelationship(app, state)
   registerHome(app, state)
   registerSearch(app, state)
   registerMe(app, state)

@@ -189,7 +189,8 @@ describe('no unlock left', () => {
   })
 
   it('with the query quota used up, closing the purchase sheet leaves the company page', async () => {
-    await harness().admin('POST', 'misbehave', { mode: 'code', code: '40000001', path: '/zuv-center/foreignCompany/stand/count', times: 1 })
+    // The company page asks for the count as it opens, then again for the unlock.
+    await harness().admin('POST', 'misbehave', { mode: 'code', code: '40000001', path: '/zuv-center/foreignCompany/stand/count', times: 2 })
     const page = await unlockFromReport('vipGlobal')
     const sheet = onCompanyPage(page, 'buy-vip-popup')
     await sheet.waitFor({ state: 'visible' })

@@ -3,6 +3,7 @@
 import { Hono, type Context } from 'hono'
 import { payPageRoutes } from './payPages.ts'
 import { testPage } from './page.ts'
+import { chatPage } from './chatPage.ts'
 
 function page(c: Context, site: string, postTarget: string): Response {
   const html = testPage({ site, path: c.req.path, query: c.req.queries(), postTarget })
@@ -19,6 +20,8 @@ export function h5Routes(appOrigin: () => string): Hono {
 
 export function foreignRoutes(): Hono {
   const app = new Hono()
+  // The hosted customer-service chat of the app's chat setting.
+  app.get('/chat', (c) => c.html(chatPage(c.req.query()), 200, { 'cache-control': 'no-store' }))
   app.get('*', (c) => page(c, '其他网站', '*'))
   return app
 }

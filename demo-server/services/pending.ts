@@ -1,6 +1,6 @@
-// PENDING: operations of the API table not built yet. Each answers a well-formed empty
-// success of its service so that no path of the table is missing. The service sub-apps
-// are mounted before these, so a route built there takes over; delete its line here then.
+// Operations of the API table that no screen of the app calls: each answers a well-formed
+// empty success of its service, so that no path of the table is missing. The services are
+// mounted before these, so a route built there takes over; delete its line here then.
 
 import type { Hono } from 'hono'
 import { apiOperations } from '../apiPaths.ts'
@@ -21,45 +21,7 @@ const pending: [string, PendingAnswer, boolean][] = [
   ['getBannerList', [], open],
   ['userBoughtDocs', [], login],
 
-  ['getCustomToken', '', open],
-
-  ['getCompanyDetail', (c) => ({ companyId: record(c).companyId ?? '' }), open],
-  ['getCompanyPartner', 'paged', open],
-  ['getCompanyEmployee', 'paged', open],
-  ['pageMoreWebsite', 'paged', open],
-  ['getCompanyTab', [], open],
-  ['getCompanyChartCount', {}, open],
-  ['getStockListed', {}, open],
-  ['getShippingCount', 0, open],
-  ['getRatingData', {}, open],
-  ['getRatingDetail', {}, open],
-
-  ['getOverseasCompanyDetail', (c) => ({ companyId: record(c).companyId ?? '' }), open],
-  ['getOverseasCompanyHistoryDetail', (c) => ({ companyId: record(c).companyId ?? '' }), open],
-  ['getGlobalPartner', 'paged', open],
-  ['getGlobalInvestment', 'paged', open],
-  ['getGlobalBranch', 'paged', open],
-  ['getGlobalCompanyTab', [], open],
-  ['checkGlobalUnlock', { globalId: '' }, login],
-  ['pageByOrder', 'paged', login],
-
-  ['personDetail', (c) => ({ personId: record(c).personId ?? '' }), open],
-  ['getTabCount', {}, open],
-  ['getPersonTab', [], open],
-  ['getPartnerList', 'paged', open],
-  ['getAllCompany', 'paged', open],
-  ['getLegalPersonCompany', 'paged', open],
-  ['getInvestmentAbroad', 'paged', open],
-  ['getOutsidePosition', 'paged', open],
-  ['getPersonChartsData', {}, open],
-
-  ['getLatestLimitRecords', [], login],
-  ['getRiskDynamicList', 'paged', login],
-
   ['pageByDeepRecord', 'paged', login],
-
-  ['getRelationManiBody', [], open],
-  ['findRelation', {}, open],
 ]
 
 export function registerPending(app: Hono<DemoEnv>): void {

@@ -203,7 +203,7 @@ describe('other searches', () => {
     expect(mixed.json.data.map((r: Json) => r.dataSourceFlag)).toEqual([2, 2])
   })
 
-  it('smart search, hot lists and the VIP-only contacts', async () => {
+  it('smart search, hot lists and the contacts', async () => {
     const smart = await call('/zuv-center/charts/smartSearch', { keyword: '前湾' })
     expect(smart.json.data[0]).toEqual({ companyId: 'C10003', companyName: '深圳<em>前湾</em>新能源汽车有限公司', dataSourceFlag: 1 })
     const hot = await call('/zuv-center/dashboard/listHotConfig?searchType=32', undefined, undefined, 'GET')
@@ -211,7 +211,7 @@ describe('other searches', () => {
     const home = await call('/zuv-center/dashboard/listHotConfig?searchType=21', undefined, undefined, 'GET')
     expect(home.json.data.find((h: Json) => h.id === 'G20001').dataSourceFlag).toBe(2)
     const contact = { companyId: 'C10001', contactType: [1, 2] }
-    expect((await call('/zuv-center/company/companyMoreContact', contact, 'member')).json.code).toBe('40000002')
+    expect((await call('/zuv-center/company/companyMoreContact', contact, 'member')).json.data).toHaveLength(3)
     expect((await call('/zuv-center/company/companyMoreContact', contact, 'vipMainland')).json.data).toHaveLength(3)
   })
 })

@@ -786,10 +786,10 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
 
   // Telephone numbers (contactType 1, 2) and e-mail addresses (3) of a company: VIPs only.
   app.post('/zuv-center/company/companyMoreContact', (c) => {
+    // Open to everyone: the company page lists the numbers and hides the extra ones from
+    // non-VIPs itself; the result card asks only for a VIP.
     const user = c.get('user')
-    if (!user) return fail(c, 401, '登录失效，请重新登录', 401)
-    if (user.banMessage !== undefined) return fail(c, 9001, user.banMessage)
-    if (!isVipUser(user)) return fail(c, CODE_NEED_VIP, '开通VIP可查看联系方式')
+    if (user?.banMessage !== undefined) return fail(c, 9001, user.banMessage)
     const body = record(c)
     const company = findMainland(body.companyId)
     if (!company) return ok0(c, [])

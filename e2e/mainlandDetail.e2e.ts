@@ -1,0 +1,146 @@
+// The mainland company page as a user meets it: opened over the home page, the header,
+// contact band, rating tiles, relation strips, listings and data grid; monitoring started
+// and stopped; a rating unlock that opens the score page; a revoked company's notice; a
+// guest's monitoring tap; the risk-event tab opened first.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { expectToast, screenshot, useHarness, waitForRoute, type FixtureUser } from './harness'
+
+const DETAIL = '/packageA/pages/detail/detail'
+const WEBVIEW2 = '/pages/webview2/webview2'
+const harness = useHarness()
+
+const open: BrowserContext[] = []
+afterEach(async () => {
+  for (const c of open.splice(0)) await c.close().catch(() => undefined)
+})
+
+type Win = Window & {
+  __NATIVE__: { push: { fire(m: unknown): void } }
+  __NATIVE_LOG__?: { name: string; call: string }[]
+}
+
+interface Seen {
+  path: string
+  body: Record<string, unknown>
+}
+const requests = async (path: string) => (await harness().admin<Seen[]>('GET', 'requests')).filter((r) => r.path === path)
+
+/** Starts on the home page (which turns buying on) and opens the company page over it. */
+async function openCompany(route: string, user?: FixtureUser): Promise<Page> {
+  const { page, context } = await harness().phone({ user })
+  open.push(context)
+  await expect
+    .poll(() => page.evaluate(() => ((window as unknown as Win).__NATIVE_LOG__ ?? []).some((e) => e.name === 'push' && e.call === 'getClientId')), { timeout: 10000 })
+    .toBe(true)
+  await page.evaluate((p) => (window as unknown as Win).__NATIVE__.push.fire({ type: 'click', data: { payload: { theme: 'page-app', path: p } } }), route)
+  await waitForRoute(page, DETAIL)
+  return page
+}
+
+const onPage = (page: Page, testId: string): Locator => page.locator(`[data-route="${DETAIL.slice(1)}"] [data-testid="${testId}"]`)
+
+describe('mainland company page', () => {
+  it('shows a listed company whole and lets a VIP start and stop monitoring it', async () => {
+    const page = await openCompany(DETAIL + '?id=C10001', 'vipMainland')
+    await expect.poll(() => onPage(page, 'company-name').textContent()).toBe('杭州云栖数智科技股份有限公司')
+    await expect.poll(() => onPage(page, 'credit-line').textContent()).toContain('91330106MA2B0X1A1K')
+    await expect.poll(() => onPage(page, 'capital').textContent()).toBe('12000万人民币')
+    await expect.poll(() => onPage(page, 'summary-industry').textContent()).toBe('应用软件开发')
+    await expect.poll(() => onPage(page, 'phone-more').textContent()).toBe(' 更多2')
+    // Shareholders: the first 20 of 23; the main holder keeps only its "大股东" chip.
+    await expect.poll(() => onPage(page, 'partner-tile').count()).toBe(20)
+    expect(await onPage(page, 'partner-strip').locator('.relation__side').textContent()).toContain('20')
+    expect(await onPage(page, 'partner-tag').allTextContents()).toEqual(['大股东'])
+    await expect.poll(() => onPage(page, 'stock-title').textContent()).toBe('云栖数智')
+    await expect.poll(() => onPage(page, 'rating-tile').getAttribute('data-state')).toBe('deep')
+    await onPage(page, 'company-rating').scrollIntoViewIfNeeded()
+    await screenshot(page, 'mainland-detail-header')
+    await onPage(page, 'relation-block').scrollIntoViewIfNeeded()
+    await screenshot(page, 'mainland-detail-relations')
+    await expect.poll(() => onPage(page, 'grid-group').count()).toBeGreaterThan(0)
+    await page.locator(`[data-route="${DETAIL.slice(1)}"] [data-testid="detail-scroll"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await screenshot(page, 'mainland-detail-grid')
+
+    const detailCalls = (await requests('/zuv-center/company/getDetail')).length
+    await onPage(page, 'monitor-button').tap()
+    await expectToast(page, '监控成功，已监控')
+    await expect.poll(() => onPage(page, 'monitor-button').textContent()).toContain('已监控')
+    const added = await requests('/zuv-center/monitor/addMonitor')
+    expect(added.map((r) => r.body)).toEqual([{ companyId: 'C10001', companyName: '杭州云栖数智科技股份有限公司' }])
+    expect((await requests('/zuv-center/company/getDetail')).length).toBe(detailCalls + 1)
+
+    // "继续监控" keeps monitoring and sends nothing.
+    await onPage(page, 'monitor-button').tap()
+    await page.getByTestId('cancel-monitor-text').waitFor()
+    await page.getByRole('button', { name: '继续监控' }).tap()
+    await page.getByTestId('cancel-monitor-text').waitFor({ state: 'hidden' })
+    expect(await requests('/zuv-center/monitor/cancelMonitor')).toHaveLength(0)
+
+    await onPage(page, 'monitor-button').tap()
+    await page.getByRole('button', { name: '取消监控' }).tap()
+    await expectToast(page, '取消监控成功')
+    await expect.poll(() => onPage(page, 'monitor-button').textContent()).toBe('监控')
+    expect(await requests('/zuv-center/monitor/cancelMonitor')).toHaveLength(1)
+  })
+
+  it('opens the contact sheet with all phones for a VIP', async () => {
+    const page = await openCompany(DETAIL + '?id=C10001', 'vipMainland')
+    await expect.poll(() => onPage(page, 'contact-phone').textContent()).toBe('0571-88230001')
+    await onPage(page, 'contact-block').tap()
+    const sheet = page.getByTestId('contact-popup')
+    await sheet.waitFor()
+    await expect.poll(() => page.getByTestId('contact-section-address').textContent()).toContain('310012')
+    await page.waitForTimeout(400)
+    await screenshot(page, 'mainland-detail-contact')
+  })
+
+  it('unlocks the rating of a company and opens its score page', async () => {
+    const page = await openCompany(DETAIL + '?id=C10003', 'vipMainland')
+    await expect.poll(() => onPage(page, 'rating-tile').getAttribute('data-state')).toBe('deep')
+    await onPage(page, 'rating-tile').tap()
+    await page.getByTestId('deep-popup').waitFor()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'mainland-detail-deep-popup')
+    await page.getByTestId('deep-confirm').tap()
+    await waitForRoute(page, WEBVIEW2)
+    const url = decodeURIComponent(await page.evaluate(() => location.hash))
+    expect(url).toContain('/score/rgwRating?id=C10003')
+    const unlock = await requests('/zuv-center/benefits/product/unlock')
+    expect(unlock.map((r) => r.body.moduleCode)).toEqual(['DOMESTIC_JQ_RATING'])
+    await page.goBack()
+    await waitForRoute(page, DETAIL)
+    await expect.poll(() => onPage(page, 'rating-tile').getAttribute('data-state')).toBe('value')
+    expect(await onPage(page, 'rating-tile').locator('.company-rating__value').textContent()).not.toBe('--')
+  })
+
+  it('explains a revoked company, and lets the server answer a member without VIP who taps "监控"', async () => {
+    const page = await openCompany(DETAIL + '?id=C10011', 'member')
+    await expect.poll(() => onPage(page, 'status-notice').textContent()).toMatch(/^该企业于\d{4}-\d{2}-\d{2}被吊销$/)
+    await screenshot(page, 'mainland-detail-revoked')
+    await onPage(page, 'status-notice').tap()
+    const dialog = page.getByTestId('status-dialog')
+    await dialog.waitFor()
+    expect(await dialog.textContent()).toContain('吊销一般指工商局对违法企业作出的行政处罚')
+    expect(await dialog.textContent()).toMatch(/注销时间：\d{4}-\d{2}-\d{2}/)
+    await page.waitForTimeout(400)
+    await screenshot(page, 'mainland-detail-status-dialog')
+    await page.getByRole('button', { name: '我知道了' }).tap()
+    await dialog.waitFor({ state: 'hidden' })
+    await onPage(page, 'monitor-button').tap()
+    await expectToast(page, '开通VIP后可监控企业')
+    expect(await requests('/zuv-center/monitor/addMonitor')).toHaveLength(1)
+    expect(await onPage(page, 'monitor-button').textContent()).toBe('监控')
+  })
+
+  it('opens on the risk-event tab when asked, with the company blocks loaded all the same', async () => {
+    const page = await openCompany(DETAIL + '?id=C10003&activeId=1', 'vipMainland')
+    await expect.poll(() => onPage(page, 'detail-tab-1').getAttribute('aria-selected')).toBe('true')
+    await expect.poll(async () => (await requests('/zuv-center/company/pagePartner')).length).toBe(1)
+    expect((await requests('/zuv-center/monitor/getRiskDynamicList')).length).toBeGreaterThan(0)
+    await page.waitForTimeout(400)
+    await screenshot(page, 'mainland-detail-events')
+    await onPage(page, 'detail-tab-0').tap()
+    await expect.poll(() => onPage(page, 'detail-tab-0').getAttribute('aria-selected')).toBe('true')
+  })
+})

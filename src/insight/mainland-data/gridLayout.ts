@@ -1,0 +1,87 @@
+// The server's layout of data sections turned into the grid's entries: links with their
+// count and tab keys, numeric counts, history entries and icon addresses.
+import { settings } from '@/app/settings'
+import { fullScreenWebviewPageUrl, webviewPageUrl } from '@/foundation/h5Links'
+
+type Rec = Record<string, unknown>
+
+export interface GridEntry {
+  code: string
+  label: string
+  icon: string
+  num?: number
+  historyNum?: number
+  total?: number
+  history?: unknown
+  isGray?: unknown
+  link: string
+}
+
+export interface GridGroup {
+  label: string
+  key: string
+  children: GridEntry[]
+}
+
+const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** A count as the link carries it: written as sent, missing, empty or 0 written as empty. */
+function linkCount(v: unknown): string {
+  if (v === undefined || v === null || v === '' || v === 0) return ''
+  return encodeURIComponent(String(v))
+}
+
+function countOf(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === '') return undefined
+  const n = Number(v)
+  return Number.isFinite(n) ? n : undefined
+}
+
+function mapEntry(raw: Rec, companyId: string, shippingCount: unknown): GridEntry {
+  const code = text(raw.code)
+  const isHistory = Number(raw.history) === 1
+  let isGray = raw.isGray
+  let link: string
+  if (code === 'shipping') {
+    isGray = shippingCount === undefined || shippingCount === null
+    link = fullScreenWebviewPageUrl('/grid/shipping/list?id=' + encodeURIComponent(companyId) + '&dataSourceFlag=1&languageType=cn')
+  } else {
+    link = webviewPageUrl(
+      text(raw.url) + '&historyNum=' + linkCount(raw.historyNum) + '&currentNum=' + linkCount(raw.num) + '&tab=' + (isHistory ? 'history' : 'current'),
+    )
+  }
+  let num = countOf(raw.num)
+  let historyNum = countOf(raw.historyNum)
+  if (isHistory) {
+    num = historyNum
+    historyNum = undefined
+  }
+  return {
+    code,
+    label: text(raw.label),
+    icon: settings.appAssetBase + '/img/company-icons/' + text(raw.icon) + '.png',
+    num,
+    historyNum,
+    total: countOf(raw.total),
+    history: raw.history,
+    isGray,
+    link,
+  }
+}
+
+export function mapLayout(data: unknown, companyId: string, shippingCount: unknown): GridGroup[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(isRec).map((g) => ({
+    label: text(g.label),
+    key: text(g.key),
+    children: (Array.isArray(g.children) ? g.children : []).filter(isRec).map((e) => mapEntry(e, companyId, shippingCount)),
+  }))
+}
+
+/** The badge text of an entry: "bond" counts its `total`, every other its `num`. */
+export function badgeText(entry: GridEntry): string {
+  const n = entry.code === 'bond' ? entry.total : entry.num
+  if (n === undefined || !(n > 0)) return ''
+  return n > 999 ? '999+' : String(n)
+}

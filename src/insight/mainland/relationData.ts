@@ -1,0 +1,55 @@
+// Loading and shaping of the mainland relation block's three lists.
+import { api } from '@/foundation/api'
+import { isSet, listOf, recOf, type Rec } from './headerTexts'
+
+export interface GraphTile {
+  label: string
+  image: string
+  path: string
+  countKey: string
+  graphType: string
+}
+
+export const graphTiles: readonly GraphTile[] = [
+  { label: '企业图谱', image: '/img/relation1.png', path: '/charts/companyChart', countKey: 'companyGraphCount', graphType: 'ep_map' },
+  { label: '股权结构图', image: '/img/relation2.png', path: '/charts/structureChart', countKey: 'companyEquityStructureCount', graphType: 'struc_chart' },
+  { label: '股权穿透图', image: '/img/relation3.png', path: '/charts/equityChart', countKey: 'companyEquityPenetrationCount', graphType: 'penetration_diagram' },
+  { label: '关系图谱', image: '/img/relation4.png', path: '/charts/relationChart', countKey: 'companyRelationCount', graphType: 'relation_graph' },
+]
+
+const success = (code: unknown) => isSet(code) && String(code) === '0'
+const nonZero = (v: unknown) => isSet(v) && Number(v) !== 0 && !Number.isNaN(Number(v))
+
+/** A shareholder keeps only its "大股东" tag, or none. */
+export function keepMajorTag(partner: Rec): Rec {
+  const tags = listOf(partner.companyTagList)
+  if (!tags.length) return partner
+  const major = tags.find((t) => t.tagName === '大股东')
+  return { ...partner, companyTagList: major ? [major] : [] }
+}
+
+export interface RelationLists {
+  partners: Rec[]
+  executives: Rec[]
+  chartCount: Rec | null
+}
+
+/** Sends the three requests at once and applies their answers together. */
+export async function loadRelations(companyId: string): Promise<RelationLists> {
+  const page = { companyId, isHistory: 0, pageIndex: 1, pageSize: 20 }
+  const [partners, executives, charts] = await Promise.all([
+    api.getCompanyPartner(page),
+    api.getCompanyEmployee(page),
+    api.getCompanyChartCount({ companyId }),
+  ])
+  return {
+    partners: success(partners?.code) ? listOf(partners.data).map(keepMajorTag) : [],
+    executives: success(executives?.code) ? listOf(executives.data) : [],
+    chartCount: success(charts?.code) ? recOf(charts.data) : null,
+  }
+}
+
+export function shownGraphTiles(chartCount: Rec | null): GraphTile[] {
+  if (!chartCount || !nonZero(chartCount.companyChartCount)) return []
+  return graphTiles.filter((t) => nonZero(chartCount[t.countKey]))
+}
