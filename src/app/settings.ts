@@ -62,6 +62,10 @@ export const settings = Object.freeze({
   makerLicenceLine: pick('makerLicenceLine', '增值电信业务经营许可证：示例B2-00000000'),
   publicSecurityFilingLine: pick('publicSecurityFilingLine', '示例公网安备00000000000000号'),
   appSlogan: pick('appSlogan', '全球企业容易查'),
+  /** Registered name of the company that provides the payment index. */
+  paymentIndexProviderName: pick('paymentIndexProviderName', '岑桐信用管理（上海）有限公司'),
+  /** Contact address for questions about the data. */
+  dataContactEmail: pick('dataContactEmail', 'data@molanjian.example.com'),
   osKind: osKind(),
   /** Version name and code of this build. */
   appVersion: pick('appVersion', '1.10.1'),
