@@ -175,8 +175,8 @@ describe('VipCard', () => {
 })
 
 describe('BenefitCard', () => {
-  const rows = () => wrapper!.findAll('[data-testid="benefit-card-row"]')
-  const toggle = () => wrapper!.find('[data-testid="benefit-card-toggle"]')
+  const rows = () => wrapper!.findAll('[data-testid="benefit-row"]')
+  const toggle = () => wrapper!.find('[data-testid="benefit-more"]')
 
   it('shows 6 rows, all 31 after "更多权益对比", and folds back', async () => {
     wrapper = mount(BenefitCard)
@@ -184,11 +184,11 @@ describe('BenefitCard', () => {
     expect(rows()).toHaveLength(6)
     expect(rows().at(-1)!.text()).toContain('企业关系洞察')
     expect(toggle().text()).toBe('更多权益对比')
-    expect(wrapper.find('[data-testid="benefit-card-arrow"]').classes()).toContain('is-down')
+    expect(wrapper.find('[data-testid="benefit-arrow"]').classes()).toContain('is-down')
     await toggle().trigger('click')
     expect(rows()).toHaveLength(31)
     expect(rows().at(-1)!.text()).toContain('找关系结果导出')
-    expect(wrapper.find('[data-testid="benefit-card-arrow"]').classes()).toContain('is-up')
+    expect(wrapper.find('[data-testid="benefit-arrow"]').classes()).toContain('is-up')
     await toggle().trigger('click')
     expect(rows()).toHaveLength(6)
   })
@@ -196,15 +196,16 @@ describe('BenefitCard', () => {
   it('draws ticks, crosses and bold numbers per column, and toasts a tip for 5000 ms', async () => {
     vi.useFakeTimers()
     wrapper = mount(BenefitCard)
-    const sixth = rows()[5].findAll('.benefit-card__cell')
+    const sixth = rows()[5].findAll('.benefit-table__cell')
     expect(sixth.map((c) => c.text())).toEqual(['企业关系洞察', '5次', '1次', ''])
     expect(sixth[1].attributes('style')).toContain('color: #D1843B')
     expect(sixth[2].attributes('style')).toContain('color: #4167D3')
     expect(sixth[3].find('[data-testid="cross"]').exists()).toBe(true)
     expect(rows()[0].findAll('[data-testid="tick"]')).toHaveLength(2)
-    expect(rows()[0].findAll('.benefit-card__cell')[3].find('b').text()).toBe('100')
+    expect(rows()[0].findAll('.benefit-table__cell')[3].find('b').text()).toBe('100')
+    expect(rows()[0].findAll('.benefit-table__cell')[3].attributes('style')).toContain('color: #666')
 
-    await rows()[0].find('[data-testid="benefit-card-tip"]').trigger('click')
+    await rows()[0].find('[data-testid="benefit-tip"]').trigger('click')
     expect(uiState.toast?.title).toBe('您在墨澜鉴查询企业的次数')
     vi.advanceTimersByTime(4900)
     expect(uiState.toast).not.toBeNull()
