@@ -58,6 +58,8 @@ describe('a bought report', () => {
     const page = await openCompany('vipGlobal', ABROAD + '?id=G20001')
     await loaded(page)
     expect(await onPage(page, 'company-name').textContent()).toBe('Northbridge Analytics Inc.')
+    const navBackground = await page.locator(`[data-route="${ABROAD.slice(1)}"] .custom-nav`).evaluate((el) => getComputedStyle(el).backgroundImage)
+    expect(navBackground).toContain('/img/nav-bg.png')
     await expect.poll(() => onPage(page, 'report-time').textContent()).toBe('当前报告生成时间：2025-11-20')
     // The unlock check found the newest version, so the full report is asked for.
     const [check] = await requests('/zuv-center/company/checkGlobalUnlock')
@@ -184,4 +186,7 @@ it('opened while logged out, the page sends the user to log in and asks for noth
   await openCompany(undefined, ABROAD + '?id=G20001', '/packageA/pages/login/login')
   expect(await requests(DETAIL)).toHaveLength(0)
   expect(await requests('/zuv-center/company/checkGlobalUnlock')).toHaveLength(0)
+  // Nor do the blocks ask for their own lists.
+  expect(await requests('/zuv-center/company/pageGlobalPartner')).toHaveLength(0)
+  expect(await requests('/zuv-center/charts/companyChartCount')).toHaveLength(0)
 })

@@ -49,6 +49,17 @@ describe('CompanyRating', () => {
     expect(w.text()).toContain('Rgw Rating')
   })
 
+  it('keeps ids holding "&" whole in the score and shipping links', async () => {
+    const w = mount(CompanyRating, { props: { isAbroadCompany: true, id: 'G&1', globalId: 'R#2', ratingUnlock: true } })
+    await w.get('[data-testid="rating-tile"]').trigger('click')
+    const link = new URL(new URL('http://x' + String(vi.mocked(navigateTo).mock.calls.at(-1)?.[0])).searchParams.get('url')!)
+    expect([link.searchParams.get('id'), link.searchParams.get('globalId'), link.searchParams.get('type')]).toEqual(['G&1', 'R#2', 'overseas'])
+    const bar = mount(ShippingBar, { props: { id: 'C&1', shippingCount: { totalShipments: 1 } } })
+    await bar.get('[data-testid="shipping-bar"]').trigger('click')
+    const list = new URL(new URL('http://x' + String(vi.mocked(navigateTo).mock.calls.at(-1)?.[0])).searchParams.get('url')!)
+    expect([list.searchParams.get('id'), list.searchParams.get('dataSourceFlag')]).toEqual(['C&1', '1'])
+  })
+
   it('starts the insight unlock of a locked tile for non-VIPs too, and reports success only through the callback', async () => {
     const w = mount(CompanyRating, { props: { id: 'C1' } })
     await w.get('[data-testid="mornak-tile"]').trigger('click')
