@@ -16,6 +16,9 @@ vi.mock('@/foundation/navigation', () => ({ openEntityDetail: vi.fn() }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
 
 const answer = (data: any, code: string | number = '0') => ({ code, message: '', data })
+/** The H5 address inside the web-view route of the last navigation. */
+const lastH5 = () => new URL(decodeURIComponent(String(vi.mocked(navigateTo).mock.calls.at(-1)?.[0]).split('?url=')[1]))
+const oddId = 'C1&token=x'
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -69,6 +72,17 @@ describe('CompanyRelationBlock', () => {
     await graphs[1].trigger('click')
     expect(decodeURIComponent(String(vi.mocked(navigateTo).mock.calls.at(-1)?.[0]))).toContain('/charts/relationChart?id=C1')
   })
+
+  it('puts the company id into the graph link as one value', async () => {
+    saveSession({ access_token: 't' })
+    vi.mocked(api.getCompanyPartner).mockResolvedValue(answer([{ stockName: '张三', stockNameId: 'P1', isPersonal: '1' }]))
+    const w = mount(CompanyRelationBlock, { props: { id: oddId, data: {} } })
+    await settle()
+    await w.findAll('[data-testid="graph-tile"]')[0].trigger('click')
+    expect(lastH5().pathname).toMatch(/\/charts\/companyChart$/)
+    expect(lastH5().searchParams.getAll('id')).toEqual([oddId])
+    expect(lastH5().searchParams.getAll('token')).toEqual(['t'])
+  })
 })
 
 describe('Stock', () => {
@@ -85,6 +99,15 @@ describe('Stock', () => {
     await w.findAll('[data-testid="stock-seg"]')[1].trigger('click')
     expect(w.get('[data-testid="stock-title"]').text()).toBe('赤水河')
     expect(w.text()).toContain('证券代码：603981')
+  })
+
+  it('opens the listing page with the company id as one value', async () => {
+    vi.mocked(api.getStockListed).mockResolvedValue(answer([{ listedSource: 'A', listedSourceDesc: 'A股', secuAbbr: '甲' }]))
+    const w = mount(Stock, { props: { id: oddId } })
+    await settle()
+    await w.get('[data-testid="stock-detail"]').trigger('click')
+    expect(lastH5().pathname).toMatch(/\/stock$/)
+    expect(lastH5().searchParams.getAll('id')).toEqual([oddId])
   })
 
   it('shows nothing after a failed answer', async () => {

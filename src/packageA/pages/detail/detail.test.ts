@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { analytics } from '@/foundation/analytics'
 import { api } from '@/foundation/api'
 import { clearSession, saveSession } from '@/foundation/session'
-import { deepUnlockSku } from '@/foundation/sharedState'
+import { deepUnlockSku, paymentEnabled } from '@/foundation/sharedState'
 import { getCurrentPages, registerRoutes, reLaunch, navigateTo } from '@/platform/router'
 import PageStack from '@/platform/components/PageStack.vue'
 import { uiState } from '@/platform/ui'
@@ -64,7 +65,12 @@ beforeEach(async () => {
   fn('getCompanyDetail').mockResolvedValue({ code: '0', message: '', data: { ...company } })
   stack = mount(PageStack, { props: { barOf: () => ({ platformBar: false, title: '' }) }, attachTo: document.body })
 })
-afterEach(() => {
+afterEach(async () => {
+  paymentEnabled.value = false
+  // The router outlives the stack: leave only the home page, so the next stack does not
+  // mount this test's company page again.
+  await reLaunch('/pages/index/index')
+  await settle()
   stack.unmount()
   document.body.innerHTML = ''
 })
@@ -146,5 +152,79 @@ describe('mainland company page', () => {
     expect(q('detail-tab-1')!.getAttribute('aria-selected')).toBe('true')
     expect(fn('getCompanyPartner')).toHaveBeenCalledWith({ companyId: 'C1', isHistory: 0, pageIndex: 1, pageSize: 20 })
     expect(fn('getShippingCount')).toHaveBeenCalledWith({ companyId: 'C1', dataSourceFlag: 1 })
+  })
+
+  it('sends the page event once after the first load, and toasts the counts of a started monitoring', async () => {
+    const track = vi.spyOn(analytics, 'track')
+    saveSession({ access_token: 't', vipType: '1' })
+    fn('getCompanyDetail').mockResolvedValue({ code: '0', message: '', data: { ...company, inMonitor: false } })
+    await openPage()
+    const pageEvents = () => track.mock.calls.filter((c) => c[0] === 'page_company_detail_internal')
+    expect(pageEvents()).toEqual([['page_company_detail_internal', { company_id: 'C1', company_name: '甲&乙 公司' }]])
+    fn('addMonitor').mockResolvedValue({ code: 0, message: '', data: { monitorCount: 3, remainingCount: 17 } })
+    fn('getCompanyDetail').mockResolvedValue({ code: '0', message: '', data: { ...company, inMonitor: true } })
+    q('monitor-button')!.click()
+    await settle()
+    await settle()
+    expect(fn('addMonitor')).toHaveBeenCalledWith({ companyId: 'C1', companyName: '甲&乙 公司' })
+    expect(uiState.toast).toMatchObject({ title: '监控成功，已监控3家企业，剩余监控额度17家。请在监控列表查看。' })
+    expect(q('monitor-button')!.textContent).toContain('已监控')
+    expect(pageEvents()).toHaveLength(1)
+    track.mockRestore()
+  })
+
+  it('sends no page event and no company in the monitoring request when the first load fails', async () => {
+    const track = vi.spyOn(analytics, 'track')
+    saveSession({ access_token: 't', vipType: '1' })
+    fn('getCompanyDetail').mockResolvedValue({ code: '-1', message: '服务操作失败', data: null })
+    await openPage()
+    expect(track.mock.calls.filter((c) => c[0] === 'page_company_detail_internal')).toEqual([])
+    expect(q('status-notice')).toBeNull()
+    q('monitor-button')!.click()
+    await settle()
+    expect(fn('addMonitor').mock.calls[0][0]).toEqual({})
+    track.mockRestore()
+  })
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('with buying offered %s the data grid is shown: %s', async (payments, shown) => {
+    paymentEnabled.value = payments
+    await openPage()
+    expect(!!q('module-grid')).toBe(shown)
+    expect(fn('getCompanyTab').mock.calls.length).toBe(shown ? 1 : 0)
+  })
+
+  it('waits for the shipping answer before it creates the data grid', async () => {
+    paymentEnabled.value = true
+    let answer: (v: unknown) => void = () => undefined
+    fn('getShippingCount').mockReturnValueOnce(new Promise((r) => (answer = r)))
+    await openPage()
+    expect(q('module-grid')).toBeNull()
+    answer({ code: '-1', message: '', data: null })
+    await settle()
+    expect(q('module-grid')).not.toBeNull()
+  })
+
+  it('opens the customer-service page with the user id from the beneficial-owner insight sheet', async () => {
+    saveSession({ access_token: 't', vipType: '2', id: 9 })
+    await openPage()
+    deepUnlockSku.value = 'beneficial-owner'
+    stack.findAllComponents({ name: 'DeepPopup' })[0].vm.$emit('contact')
+    await settle()
+    expect(decodeURIComponent(getCurrentPages().at(-1)!.fullPath)).toContain('/customerService?userId=9&')
+  })
+
+  it('puts the page id into the score link as one value', async () => {
+    saveSession({ access_token: 't', vipType: '1' })
+    await openPage('?id=' + encodeURIComponent('C1&x=1'))
+    expect(fn('getCompanyDetail')).toHaveBeenCalledWith({ companyId: 'C1&x=1' })
+    deepUnlockSku.value = 'rgwRating-internal'
+    stack.findAllComponents({ name: 'CompanyRating' })[0].vm.$emit('deepSuccess')
+    await settle()
+    const h5 = new URL(decodeURIComponent(getCurrentPages().at(-1)!.fullPath.split('?url=')[1]))
+    expect(h5.pathname).toMatch(/\/score\/rgwRating$/)
+    expect(h5.searchParams.getAll('id')).toEqual(['C1&x=1'])
   })
 })
