@@ -96,7 +96,9 @@ describe('advanced search form', () => {
     track.mockImplementation((e) => void (e === 'click_deep_search_box' && routeAtEvent.push(getCurrentPages().at(-1)!.route)))
     await tap(byText('button', '查看结果'))
     expect(routeAtEvent).toEqual([FORM.slice(1)])
-    expect(track).toHaveBeenCalledWith('click_deep_search_box', { page_name: 'page_deep_search', search_keyword: undefined })
+    const props = track.mock.calls.find((c) => c[0] === 'click_deep_search_box')![1]
+    expect(props).toEqual({ page_name: 'page_deep_search' })
+    expect(props && 'search_keyword' in props).toBe(false)
     expect(JSON.stringify(await handed())).toBe('{}')
     expect(getCurrentPages().map((p) => p.route)).toContain(FORM.slice(1))
   })
@@ -185,6 +187,41 @@ describe('advanced search results', () => {
     expect(getCurrentPages().at(-1)!.fullPath).toBe('/packageA/pages/abroadDetail/abroadDetail?id=G1')
   })
 
+  const pull = async () => {
+    stack.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+  }
+
+  it('the newly-registered banner follows the first row of the newest search, and its link opens the H5 page', async () => {
+    search.mockResolvedValueOnce({
+      code: '0',
+      totalPages: 1,
+      totalCount: 2,
+      data: [{ id: 'a', companyId: 'M1', companyNameTag: '甲' }, { id: 'b', companyId: 'M2', companyNameTag: '乙', isNotIncludeNewly: true }],
+    } as never)
+    await open(resultUrl({ keyword: '云' }), true)
+    // A flag on a later row shows nothing.
+    expect(top().querySelector('[data-testid="newly-banner"]')).toBeNull()
+    search.mockResolvedValueOnce({ code: '0', totalPages: 1, totalCount: 1, data: [{ id: 'c', companyId: 'M3', companyNameTag: '丙', isNotIncludeNewly: true }] } as never)
+    await tap(top().querySelector<HTMLElement>('[data-testid="sort-entry"]')!)
+    await new Promise((r) => setTimeout(r, 30))
+    const option = (label: string) => [...document.querySelectorAll<HTMLElement>('[data-testid="sort-option"]')].find((e) => e.textContent?.trim() === label)
+    await tap(option('注册资本从高到低'))
+    expect(top().querySelector('[data-testid="newly-banner"]')).not.toBeNull()
+    // A new search whose first row lacks the flag takes the banner away.
+    search.mockResolvedValueOnce({ code: '0', totalPages: 1, totalCount: 1, data: [{ id: 'd', companyId: 'M4', companyNameTag: '丁' }] } as never)
+    await tap(top().querySelector<HTMLElement>('[data-testid="sort-entry"]')!)
+    await new Promise((r) => setTimeout(r, 30))
+    await tap(option('注册资本从低到高'))
+    expect(top().querySelector('[data-testid="newly-banner"]')).toBeNull()
+    search.mockResolvedValueOnce({ code: '0', totalPages: 1, totalCount: 1, data: [{ id: 'e', companyId: 'M5', companyNameTag: '戊', isNotIncludeNewly: 1 }] } as never)
+    await pull()
+    await tap(top().querySelector<HTMLElement>('[data-testid="newly-link"]')!)
+    const page = getCurrentPages().at(-1)!
+    expect('/' + page.route).toBe('/pages/webview2/webview2')
+    expect(JSON.stringify(page.options)).toContain('/newlyEnterprises/selectProvince?source=page_deep_search')
+  })
+
   it('sorts once per change, ticks the chosen row and searches again from page 1', async () => {
     await open(resultUrl({ keyword: '云' }))
     expect(search).toHaveBeenCalledTimes(1)
@@ -217,11 +254,6 @@ describe('advanced search results', () => {
     expect('/' + getCurrentPages().at(-1)!.route).toBe(route)
     expect(buyVipPopupVisible.value).toBe(sheet)
   })
-
-  const pull = async () => {
-    stack.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await settle()
-  }
 
   it('a pull on "{}" searches with searchType 21 and the paging keys only', async () => {
     await open(resultUrl({}))
