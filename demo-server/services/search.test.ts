@@ -183,6 +183,7 @@ describe('other searches', () => {
     expect(tm.json.data).toEqual([expect.objectContaining({ id: 'T40005', intClsName: '第33类-酒', status: 1 })])
     const pt = await call('/zuv-center/patent/pageSearch', { keyword: '电池', patType: '4', pageIndex: 1, pageSize: 20 })
     expect(pt.json.data[0].title).toBe('电动汽车<em>电池</em>包热管理系统')
+    expect(pt.json.data[0].patType).toBe('发明授权')
     const works = await call('/zuv-center/copyRight/pageSearchCopyRightWork', { worksList: ['5', '1'], pageIndex: 1, pageSize: 20 })
     expect(works.json.data.map((r: Json) => r.id).sort()).toEqual(['W60001', 'W60002'])
     const soft = await call('/zuv-center/copyRight/pageSearchCopyRightSoft', { keyword: '云栖', pageIndex: 1, pageSize: 20 })

@@ -511,6 +511,9 @@ const classNames: Record<string, string> = {
 }
 const className = (cls: string) => `第${cls.padStart(2, '0')}类-${classNames[cls] ?? '其他'}`
 
+// The patent type is filtered by its code; the row carries its name, as the card shows it.
+const patentTypeNames: Record<string, string> = { '4': '发明授权', '3': '外观设计', '2': '实用新型', '1': '发明公布' }
+
 const authorsMatch = (authors: { author: string }[], t: string) => authors.some((a) => contains(a.author, t))
 const markAuthors = (authors: { author: string; companyId?: string }[], tokens: string[]) => authors.map((a) => ({ ...a, author: highlight(a.author, tokens) }))
 
@@ -689,6 +692,7 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
       .filter((p) => ipDateFilter(body, [['appDateList', p.appDate], ['pubDateList', p.pubDate]], now()))
       .map((p) => ({
         ...p,
+        patType: patentTypeNames[p.patType] ?? p.patType,
         title: highlight(p.title, tokens),
         appNumber: highlight(p.appNumber, tokens),
         inventroName: highlight(p.inventroName, tokens),

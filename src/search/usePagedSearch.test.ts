@@ -134,6 +134,17 @@ describe('usePagedSearchList', () => {
     expect(unit.showPage.value).toBe(1)
   })
 
+  it('drops an answer that comes after its list was removed: no history, no pages', async () => {
+    saveSession({ access_token: 't', vipType: '1' })
+    const { apiFn, calls } = deferredApi()
+    const { unit, wrapper } = host(apiFn)
+    const pending = unit.search({ keyword: '云栖' })
+    wrapper.unmount()
+    calls[0].answer(page(1))
+    await pending
+    expect([unit.list.value, unit.moreStatus.value, [...searchHistory]]).toEqual([[], 'pending', []])
+  })
+
   it('reads odd totals safely and shows the cap as "10000+"', async () => {
     saveSession({ access_token: 't', vipType: '1' })
     const apiFn = vi.fn()
@@ -202,5 +213,19 @@ describe('page indicator', () => {
     expect(unit.showPage.value).toBe(2)
     wrapper.unmount()
     expect(live.disconnected).toBe(true)
+  })
+
+  it('starts no observer for a list that is gone, even when its last page arrives late', async () => {
+    saveSession({ access_token: 't', vipType: '1' })
+    const { apiFn, calls } = deferredApi()
+    const { unit, wrapper } = host(apiFn)
+    // Another list in the page with the same element ids, as after a tab switch.
+    document.body.insertAdjacentHTML('beforeend', '<div id="page-scroll-view"><div id="page-0"></div></div>')
+    const pending = unit.search({ keyword: '云栖' })
+    wrapper.unmount()
+    calls[0].answer(page(1))
+    await pending
+    await settle()
+    expect(observers).toHaveLength(0)
   })
 })

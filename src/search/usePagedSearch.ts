@@ -54,6 +54,7 @@ export function useVisiblePage(): VisiblePage {
   const showPage = ref(1)
   let observer: IntersectionObserver | null = null
   let generation = 0
+  let removed = false
   const owner = getCurrentInstance()
 
   const update = () => {
@@ -80,6 +81,8 @@ export function useVisiblePage(): VisiblePage {
 
   function restartObserve(pages: readonly unknown[]): void {
     stopObserve()
+    // Once the component is gone nothing may observe again: no one would disconnect it.
+    if (removed) return
     const mine = generation
     const count = pages.length
     void nextTick(() => {
@@ -108,7 +111,11 @@ export function useVisiblePage(): VisiblePage {
     })
   }
 
-  if (owner) onBeforeUnmount(stopObserve)
+  if (owner)
+    onBeforeUnmount(() => {
+      removed = true
+      stopObserve()
+    })
   return { showPage, restartObserve, stopObserve, resetShowPage }
 }
 
@@ -135,6 +142,9 @@ export function usePagedSearchList<Row = Record<string, unknown>>({ apiFn }: { a
   const moreStatus = ref<ListStatus>('none')
   const token = createRequestToken()
   const pages = useVisiblePage()
+  // A list replaced while its request was out (a tab switch) drops the answer as stale.
+  let removed = false
+  if (getCurrentInstance()) onBeforeUnmount(() => (removed = true))
 
   function clear(): void {
     list.value = []
@@ -156,7 +166,7 @@ export function usePagedSearchList<Row = Record<string, unknown>>({ apiFn }: { a
     const mine = token.genToken()
     moreStatus.value = 'pending'
     const res = (await apiFn(request as SearchRequest & { pageIndex: number; pageSize: number })) as Partial<PagedResult<Row>> | null
-    if (token.needCancel(mine)) return
+    if (token.needCancel(mine) || removed) return
     const answer = res && typeof res === 'object' ? res : {}
     if (!sameCode(answer.code, '0')) {
       moreStatus.value = sameCode(answer.code, '40000002') ? 'needVip' : sameCode(answer.code, '40000003') ? 'noCount' : 'error'

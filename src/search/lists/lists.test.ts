@@ -115,6 +115,23 @@ describe('the company tab', () => {
     if (outcome === 'h5') expect(to[0]).toMatch(/^\/pages\/webview2\/webview2\?url=.*%2Fguide%2Fwebsite/)
   })
 
+  it('ignores a second export tap while the page is still opening', async () => {
+    vi.mocked(api.searchCompany).mockResolvedValue(answer([{ companyId: 'C1' }]))
+    saveSession({ access_token: 't', vipType: '1', vipExpireTime: '2999-01-01 00:00:00' } as never)
+    const w = await show(CompanyList, { keyword: '云栖' })
+    let opened!: (v: boolean) => void
+    vi.mocked(navigateTo).mockClear().mockImplementationOnce(() => new Promise<boolean>((r) => (opened = r)))
+    const link = w.get('[data-testid="export-data"]')
+    await link.trigger('click')
+    await link.trigger('click')
+    expect(vi.mocked(navigateTo)).toHaveBeenCalledTimes(1)
+    opened(true)
+    await settle()
+    await link.trigger('click')
+    expect(vi.mocked(navigateTo)).toHaveBeenCalledTimes(2)
+    expect(tracked('click_search_report_btn')).toHaveLength(2)
+  })
+
   it('draws the matched part of a name as a highlight, never as markup', async () => {
     vi.mocked(api.searchCompany).mockResolvedValue(answer([{ companyId: 'C1', companyNameTag: '<em>云栖</em><img src=x onerror=alert(1)>' }]))
     const w = await show(CompanyList, { keyword: '云栖' })

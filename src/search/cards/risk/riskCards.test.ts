@@ -169,6 +169,9 @@ describe('openRiskTarget', () => {
     ['35', { id: 'R35', companyId: 'C35' }, 'app'],
     ['2', { companyId: 'C2' }, null],
     ['35', { id: 'R35' }, null],
+    // A grid is keyed by the company: without one there is nothing to open.
+    ['28', { id: 'R28' }, null],
+    ['28', { companyId: 'C28' }, null],
     ['5', { id: 'R5' }, null],
   ])('code %s %j opens %j', (searchType, record, target) => {
     saveSession({ access_token: 't' })

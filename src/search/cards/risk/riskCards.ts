@@ -129,5 +129,8 @@ export function openRiskTarget(record: RiskRecord): void {
     return
   }
   if (!present(record.id)) return
-  void openH5WithParams(target.path, { id: target.kind === 'h5Detail' ? record.id : record.companyId })
+  const key = target.kind === 'h5Detail' ? record.id : record.companyId
+  // A grid page without its company's id would open empty.
+  if (!present(key)) return
+  void openH5WithParams(target.path, { id: key })
 }
