@@ -157,13 +157,17 @@ describe('hot search and featured strip', () => {
     await homeReady(guest.page)
     await visible(guest.page, 'hot-entry').first().tap()
     await waitForRoute(guest.page, LOGIN)
-    await expect.poll(async () => (await events('click_hot_search')).map((e) => e.properties.hot_search_content)).toEqual(['c100231'])
+    await expect.poll(async () => (await events('click_hot_search')).map((e) => e.properties.hot_search_content)).toEqual(['C10001'])
 
     const member = await harness().phone({ user: 'member', route: HOME })
     await homeReady(member.page)
     await visible(member.page, 'hot-entry').nth(1).tap()
     await waitForRoute(member.page, '/packageA/pages/abroadDetail/abroadDetail')
-    expect(member.page.url()).toContain('id=g200418')
+    expect(member.page.url()).toContain('id=G20001')
+    // A hot company is a real one: its page shows it.
+    await expect
+      .poll(() => member.page.locator('[data-route="packageA/pages/abroadDetail/abroadDetail"]').textContent())
+      .toContain('Northbridge Analytics Inc.')
   })
 
   it('a guest scrolling past the end reaches the hot-topic page, "更多排行" gives the login page, and home starts the strip afresh', async () => {
@@ -198,7 +202,10 @@ describe('hot search and featured strip', () => {
     await visible(page, 'featured-row').first().tap()
     await waitForRoute(page, '/packageA/pages/abroadDetail/abroadDetail')
     const [tap] = await events('click_special_company_detail')
-    expect(tap.properties).toMatchObject({ page_name: 'page_home', is_overseas: '1' })
+    expect(tap.properties).toMatchObject({ page_name: 'page_home', company_id: 'G20010', is_overseas: '1' })
+    await expect
+      .poll(() => page.locator('[data-route="packageA/pages/abroadDetail/abroadDetail"]').textContent())
+      .toContain('Hanbit Semicon Co., Ltd.')
     await expect.poll(async () => (await events('expose_special_company_stock')).length).toBeGreaterThan(0)
   })
 })

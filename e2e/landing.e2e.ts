@@ -3,6 +3,7 @@
 // they stand a failed answer.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { specialCompanyMap } from '../demo-server/fixtures/tabs'
 import { expectToast, screenshot, useHarness, waitForRoute } from './harness'
 
 const HOME = '/pages/index/index'
@@ -132,26 +133,29 @@ describe('hot-topic page', () => {
 
     await expect.poll(() => visible(page, 'topic-tab').count()).toBe(20)
     await expect(visible(page, 'topic-tab').first().innerText()).resolves.toBe('全球芯片制造热门企业')
-    await expect.poll(() => visible(page, 'topic-company').count()).toBe(5)
+    await expect.poll(() => visible(page, 'topic-company').count()).toBe(specialCompanyMap()['0'].length)
     expect(await sent(SPECIAL_PATH)).not.toHaveLength(0)
     await expect.poll(async () => (await events('page_special_company')).length).toBe(1)
     await imagesLoaded(page)
     await screenshot(page, 'hot-topics')
 
     // A mainland company of the first topic opens the mainland detail page.
-    await visible(page, 'topic-company').filter({ hasText: '上海芯澜集成电路制造有限公司' }).tap()
+    const firstTopic = specialCompanyMap()['0']
+    const mainland = firstTopic.find((c) => c.dataSourceFlag === 1)!
+    const overseas = firstTopic.find((c) => c.dataSourceFlag === 2)!
+    await visible(page, 'topic-company').filter({ hasText: mainland.companyName }).tap()
     await waitForRoute(page, '/packageA/pages/detail/detail')
-    expect(await topQuery(page)).toEqual({ id: 'M-0101' })
+    expect(await topQuery(page)).toEqual({ id: mainland.companyId })
     await expect
       .poll(async () => (await events('click_special_company_detail')).map((e) => e.properties))
-      .toEqual([expect.objectContaining({ page_name: 'page_special_company', company_id: 'M-0101', is_overseas: '0' })])
+      .toEqual([expect.objectContaining({ page_name: 'page_special_company', company_id: mainland.companyId, is_overseas: '0' })])
     await page.goBack()
     await waitForRoute(page, HOT_TOPIC)
 
     // The overseas one the overseas page.
-    await visible(page, 'topic-company').first().tap()
+    await visible(page, 'topic-company').filter({ hasText: overseas.companyName }).tap()
     await waitForRoute(page, '/packageA/pages/abroadDetail/abroadDetail')
-    expect(await topQuery(page)).toEqual({ id: 'G-TW-0001' })
+    expect(await topQuery(page)).toEqual({ id: overseas.companyId })
     expect((await events('click_special_company_detail'))[1].properties).toMatchObject({ is_overseas: '1' })
     await page.goBack()
     await waitForRoute(page, HOT_TOPIC)
@@ -171,7 +175,7 @@ describe('hot-topic page', () => {
     await screenshot(page, 'hot-topics-sheet')
     await visible(page, 'topic-chip').filter({ hasText: '人形机器人热门企业' }).tap()
     await visible(page, 'topic-sheet').waitFor({ state: 'hidden' })
-    await expect.poll(() => visible(page, 'topic-company').count()).toBe(5)
+    await expect.poll(() => visible(page, 'topic-company').count()).toBe(specialCompanyMap()['5'].length)
     await expect(visible(page, 'topic-tab').nth(5).getAttribute('class')).resolves.toContain('active')
     // The strip brought the chosen tab into view.
     await expect

@@ -104,12 +104,14 @@ describe('overseas tab', () => {
     await page.goBack()
     await waitForRoute(page, ABROAD)
 
-    const row = on('[data-testid="featured-row"]').filter({ hasText: '上海芯澜集成电路制造有限公司' })
+    const row = on('[data-testid="featured-row"]').filter({ hasText: '武汉光谷芯联通信技术有限公司' }).first()
     await row.scrollIntoViewIfNeeded()
     await screenshot(page, 'abroad-featured')
     await row.tap()
     await waitForRoute(page, DETAIL)
-    expect(await hash(page)).toBe('#' + DETAIL + '?id=M-0101')
+    expect(await hash(page)).toBe('#' + DETAIL + '?id=C10016')
+    // The row's company is a real one: its page shows it.
+    await expect.poll(() => onPage(page, DETAIL, '[data-testid="detail-page"]').textContent()).toContain('武汉光谷芯联通信技术有限公司')
   })
 
   it('a failed statistics answer leaves the page empty but usable', async () => {
@@ -140,9 +142,13 @@ describe('monitoring tab', () => {
     expect(sent.map((r) => r.body)).toEqual([{ pageIndex: 1, pageSize: 10 }, { pageIndex: 2, pageSize: 10 }])
     expect(sent[0].headers.authorization).toMatch(/^Bearer /)
 
+    const name = ((await rows.nth(12).locator('[data-testid="full-name"]').textContent()) ?? '').trim()
+    expect(name).not.toBe('')
     await rows.nth(12).locator('.monitor-row__view').tap()
     await waitForRoute(page, DETAIL)
-    expect(await hash(page)).toMatch(new RegExp('^#' + DETAIL + '\\?id=M-20\\d\\d&activeId=1$'))
+    expect(await hash(page)).toMatch(new RegExp('^#' + DETAIL + '\\?id=C1\\d{4}&activeId=1$'))
+    // A monitored company is a real one: its page shows it.
+    await expect.poll(() => onPage(page, DETAIL, '[data-testid="detail-page"]').textContent()).toContain(name)
     await page.goBack()
     await waitForRoute(page, MONITORING)
     expect(await rows.count()).toBe(20)
@@ -161,7 +167,7 @@ describe('monitoring tab', () => {
     await on('[data-testid="monitor-companies"]').evaluate((el) => el.scrollTo({ top: 0 }))
     await screenshot(page, 'monitoring-list')
 
-    const target = rows.filter({ hasText: '南京金陵新能源汽车销售有限公司' })
+    const target = rows.filter({ hasText: '重庆山城建工集团有限公司' })
     await target.locator('.company-row__cancel').tap()
     const dialog = page.getByTestId('common-modal')
     await expect.poll(() => dialog.textContent()).toContain('是否取消监控？')
@@ -176,16 +182,16 @@ describe('monitoring tab', () => {
     await dialog.getByRole('button', { name: '取消监控' }).tap()
     await expectToast(page, '取消监控成功')
     expect((await requests('/zuv-center/monitor/cancelMonitor')).map((r) => r.body)).toEqual([
-      { companyId: 'M-2006', companyName: '南京金陵新能源汽车销售有限公司' },
+      { companyId: 'C10007', companyName: '重庆山城建工集团有限公司' },
     ])
     await expect.poll(async () => (await requests('/zuv-center/monitor/getMonitorList')).map((r) => r.body.pageIndex)).toEqual([1, 2, 1])
     await expect.poll(() => rows.count()).toBe(10)
-    expect(await rows.filter({ hasText: '南京金陵新能源汽车销售有限公司' }).count()).toBe(0)
+    expect(await rows.filter({ hasText: '重庆山城建工集团有限公司' }).count()).toBe(0)
 
     // The events of the cancelled company are gone too.
     await on('.monitoring__tab').filter({ hasText: '监控动态' }).tap()
     await expect.poll(() => on('[data-testid="monitor-event"]').count()).toBe(10)
-    expect(await on('[data-testid="monitor-event"]').filter({ hasText: '南京金陵新能源' }).count()).toBe(0)
+    expect(await on('[data-testid="monitor-event"]').filter({ hasText: '重庆山城建工' }).count()).toBe(0)
   })
 
   it('a user who monitors nothing sees "暂无相关监控" on both tabs', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
+import { findMainland, findOverseas } from '../fixtures/companies.ts'
 import { homeBanners, hotCompanies } from '../fixtures/home.ts'
 import { registerHome } from './home.ts'
 
@@ -75,6 +76,14 @@ describe('home lists', () => {
   it('gives the hot companies for kind 21 and leaves other kinds to the routes after it', async () => {
     expect((await call('GET', '/zuv-center/dashboard/listHotConfig?searchType=21')).json.data).toEqual(hotCompanies)
     expect((await call('GET', '/zuv-center/dashboard/listHotConfig?searchType=30')).json.message).toBe('later')
+  })
+
+  it('lists only companies of the search fixtures as hot, so each entry opens a real page', () => {
+    for (const h of hotCompanies) {
+      const name = h.dataSourceFlag === 2 ? findOverseas(h.id)?.companyName : findMainland(h.id)?.name
+      expect(name, h.id).toBe(h.name)
+    }
+    expect(new Set(hotCompanies.map((h) => h.dataSourceFlag))).toEqual(new Set([1, 2]))
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { riskDynamics } from '../fixtures/mainlandData.ts'
+import { monitorCompanies } from '../fixtures/tabs.ts'
 import { DemoState } from '../state.ts'
 import { registerMainlandData } from './mainlandData.ts'
 
@@ -67,7 +68,7 @@ describe('getRiskDynamicList', () => {
   })
 
   it('a company of the monitoring tab has events, as does every mainland company with risks', async () => {
-    expect((await list({ companyId: 'M-2001' })).totalCount).toBeGreaterThan(0)
+    expect((await list({ companyId: monitorCompanies[0].companyId })).totalCount).toBeGreaterThan(0)
   })
 
   it.each([['C10017'], ['NO-SUCH']])('%s answers an empty list with 0 pages', async (companyId) => {

@@ -4,6 +4,8 @@ import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
 import { bridgeExtrasRoutes } from './bridgeExtras.ts'
 import { registerTabs } from './tabs.ts'
+import { findMainland, findOverseas } from '../fixtures/companies.ts'
+import { initialMonitors } from '../fixtures/tabs.ts'
 
 let state: DemoState
 let app: Hono<DemoEnv>
@@ -58,6 +60,16 @@ describe('overseas dashboard', () => {
     for (const id of ['0', '1', '4', '5', '6', '7']) expect(map[id].length).toBeGreaterThan(0)
     expect(new Set(Object.values(map).flatMap((l: any) => l.map((c: any) => c.dataSourceFlag)))).toEqual(new Set([1, 2]))
   })
+
+  it('features only companies of the search fixtures, under their own names, so each row opens a real page', async () => {
+    const { json } = await call('GET', '/zuv-center/dashboard/specialCompany')
+    const rows: any[] = Object.values(json.data.specialCompanyMap).flat()
+    for (const row of rows) {
+      const company = row.dataSourceFlag === 1 ? findMainland(row.companyId) : findOverseas(row.companyId)
+      expect(company, row.companyId).toBeDefined()
+      expect(row.companyName).toBe(row.dataSourceFlag === 1 ? findMainland(row.companyId)!.name : findOverseas(row.companyId)!.companyName)
+    }
+  })
 })
 
 describe('monitoring lists', () => {
@@ -98,18 +110,18 @@ describe('monitoring lists', () => {
   it('a company added shows first in the list with its events; cancelled, it is gone from both', async () => {
     const before = (await monitored('vipTeam', 1)).json
     expect(before.totalCount).toBe(3)
-    expect(before.data.find((r: any) => r.companyId === 'M-2010').monitorBeginDate).toBe('')
+    expect(before.data.find((r: any) => r.companyId === 'C10016').monitorBeginDate).toBe('')
 
-    const added = await call('POST', '/zuv-center/monitor/addMonitor', { companyId: 'M-2012', companyName: '宁波甬港化工贸易有限公司' }, 'vipTeam')
+    const added = await call('POST', '/zuv-center/monitor/addMonitor', { companyId: 'C10015', companyName: '贵州赤水河酒业股份有限公司' }, 'vipTeam')
     expect(added.json.data).toEqual({ monitorCount: 4, remainingCount: 46 })
     const list = (await monitored('vipTeam', 1)).json
-    expect(list.data[0]).toMatchObject({ companyId: 'M-2012', companyNameTag: '宁波甬港化工贸易有限公司', monitorBeginDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
-    expect((await events('vipTeam', 1, 50)).json.data.some((r: any) => r.companyId === 'M-2012')).toBe(true)
+    expect(list.data[0]).toMatchObject({ companyId: 'C10015', companyNameTag: '贵州赤水河酒业股份有限公司', monitorBeginDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
+    expect((await events('vipTeam', 1, 50)).json.data.some((r: any) => r.companyId === 'C10015')).toBe(true)
 
-    const cancelled = await call('POST', '/zuv-center/monitor/cancelMonitor', { companyId: 'M-2012', companyName: '宁波甬港化工贸易有限公司' }, 'vipTeam')
+    const cancelled = await call('POST', '/zuv-center/monitor/cancelMonitor', { companyId: 'C10015', companyName: '贵州赤水河酒业股份有限公司' }, 'vipTeam')
     expect(cancelled.json).toMatchObject({ code: '0', message: '取消监控成功' })
-    expect((await monitored('vipTeam', 1)).json.data.map((r: any) => r.companyId)).toEqual(['M-2011', 'M-2010', 'M-2009'])
-    expect((await events('vipTeam', 1, 50)).json.data.some((r: any) => r.companyId === 'M-2012')).toBe(false)
+    expect((await monitored('vipTeam', 1)).json.data.map((r: any) => r.companyId)).toEqual(['C10017', 'C10016', 'C10014'])
+    expect((await events('vipTeam', 1, 50)).json.data.some((r: any) => r.companyId === 'C10015')).toBe(false)
     expect((await events('vipTeam', 1, 50)).json.totalCount).toBe(27)
   })
 
@@ -121,8 +133,23 @@ describe('monitoring lists', () => {
     expect((await events('vipMainland', 1)).json.totalCount).toBe(0)
   })
 
+  it('monitors only mainland companies of the search fixtures from the start', async () => {
+    for (const user of Object.keys(initialMonitors)) {
+      const { json } = await monitored(user, 1, 50)
+      expect(json.data.length).toBeGreaterThan(0)
+      for (const row of json.data) expect(row.companyName).toBe(findMainland(row.companyId)?.name)
+    }
+  })
+
+  it('a real company added from its page gets its events', async () => {
+    await call('POST', '/zuv-center/monitor/addMonitor', { companyId: 'C10024', companyName: '浙江云栖山泉饮品有限公司' }, 'vipMainland')
+    const { json } = await events('vipMainland', 1)
+    expect(json.totalCount).toBeGreaterThan(0)
+    expect(json.data.every((r: any) => r.companyId === 'C10024' && r.companyName === '浙江云栖山泉饮品有限公司')).toBe(true)
+  })
+
   it('a reset brings the fixture lists back', async () => {
-    await call('POST', '/zuv-center/monitor/cancelMonitor', { companyId: 'M-2009', companyName: 'x' }, 'vipTeam')
+    await call('POST', '/zuv-center/monitor/cancelMonitor', { companyId: 'C10014', companyName: 'x' }, 'vipTeam')
     expect((await monitored('vipTeam', 1)).json.totalCount).toBe(2)
     state.reset()
     expect((await monitored('vipTeam', 1)).json.totalCount).toBe(3)
