@@ -163,6 +163,26 @@ export async function h5Frame(page: Page, match: (url: URL) => boolean, timeout 
   return frame
 }
 
+export const SEARCH_ROUTE = '/packageA/pages/search/search'
+
+/**
+ * Opens the search page from the home page's search box, as a user does. Starting on home
+ * matters: home switches payments on as it shows.
+ */
+export async function openSearchFromHome(page: Page): Promise<void> {
+  const box = page.getByTestId('home-search').getByTestId('search-input')
+  await box.waitFor()
+  // The home page may still be starting; tap again until the search page is on top.
+  const onSearch = () => page.evaluate(() => location.hash.includes('search/search'))
+  const deadline = Date.now() + 15000
+  while (!(await onSearch())) {
+    if (Date.now() > deadline) throw new Error('the search page did not open')
+    await box.tap({ timeout: 2000 }).catch(() => undefined)
+    await new Promise((r) => setTimeout(r, 500))
+  }
+  await waitForRoute(page, SEARCH_ROUTE)
+}
+
 /** The session record the app keeps in storage. */
 export function storedSession(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('__zuv_user_info__') || '{}') as Record<string, unknown>)

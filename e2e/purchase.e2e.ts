@@ -1,12 +1,11 @@
-// The membership purchase sheet on the home page, opened the way the app opens it: the
-// server reports an exhausted quota on a call the home page makes when it shows.
+// The membership purchase sheet on the search page, opened the way the app opens it: the
+// server reports an exhausted daily quota on the user's search.
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { allPackageLists } from '../demo-server/services/packages'
-import { expectToast, h5Frame, screenshot, storedSession, useHarness, waitForRoute, type FixtureUser } from './harness'
+import { expectToast, type FixtureUser, h5Frame, openSearchFromHome, screenshot, SEARCH_ROUTE, storedSession, useHarness, waitForRoute } from './harness'
 
-const HOME = '/pages/index/index'
-const UPDATE_CHECK = '/zuv-base/version/checkAppUpdateStatus'
+const SEARCH = SEARCH_ROUTE
 const ORDER = '/api-order/gs/order/packageCreate'
 const COMBINATION_ORDER = '/api-order/gs/order/create'
 const harness = useHarness()
@@ -22,13 +21,15 @@ async function requestsTo(path: string): Promise<LoggedRequest[]> {
   return all.filter((r) => r.path === path)
 }
 
-async function openSheetOnHome(user?: FixtureUser, native?: Record<string, Record<string, unknown>>): Promise<Page> {
-  await harness().admin('POST', 'misbehave', { mode: 'code', code: '40000001', path: UPDATE_CHECK, times: 1 })
-  const { page } = await harness().phone({ user, route: HOME, native })
+async function openSheet(user?: FixtureUser, native?: Record<string, Record<string, unknown>>): Promise<Page> {
+  await harness().admin('POST', 'searchQuota', { user: user ?? 'guest', remaining: 0 })
+  const { page } = await harness().phone({ user, native })
   // The sheet is checked against the package fixture of the demo server's package service.
   await page.route('**/api-order/gs/package/list', (route) =>
     route.fulfill({ json: { code: 200, message: '操作成功', data: allPackageLists() } }),
   )
+  await openSearchFromHome(page)
+  await page.locator(`[data-route="${SEARCH.slice(1)}"] [data-testid="search-box"]`).fill('云栖数智')
   await expectToast(page, '今日查询额度已用尽，如需查询更多，请开通VIP升级使用')
   await page.getByTestId('buy-vip-popup').waitFor({ state: 'visible' })
   return page
@@ -38,7 +39,7 @@ const squash = (t: string | null) => (t ?? '').replace(/\s+/g, '')
 
 describe('membership purchase sheet', () => {
   it('sells a member the mainland packages with live prices', async () => {
-    const page = await openSheetOnHome('member')
+    const page = await openSheet('member')
     await expect.poll(() => page.getByTestId('package-card').count()).toBe(3)
     expect(squash(await page.getByTestId('sheet-slogan').textContent())).toBe('开通内地会员解锁更多信息')
     expect(squash(await page.getByTestId('card-price').first().textContent())).toBe('¥99')
@@ -55,7 +56,7 @@ describe('membership purchase sheet', () => {
   })
 
   it('asks for a payment type, then sends the order of the chosen package', async () => {
-    const page = await openSheetOnHome('member')
+    const page = await openSheet('member')
     await page.getByTestId('package-card').nth(2).tap()
     await page.getByTestId('pay-btn').tap()
     await expectToast(page, '请选择支付方式')
@@ -70,7 +71,7 @@ describe('membership purchase sheet', () => {
   })
 
   it('refuses a team head count out of range before any request, and orders a valid one', async () => {
-    const page = await openSheetOnHome('member')
+    const page = await openSheet('member')
     await page.getByTestId('vip-tab-group').tap()
     await page.getByTestId('pay-type-WECHAT_APP').tap()
     expect(squash(await page.getByTestId('single-formula').textContent())).toBe('799*3=¥2397')
@@ -89,7 +90,7 @@ describe('membership purchase sheet', () => {
   })
 
   it('sends a team combination as order lines', async () => {
-    const page = await openSheetOnHome('member')
+    const page = await openSheet('member')
     await page.getByTestId('vip-tab-group').tap()
     await page.getByTestId('buy-type-group').tap()
     await page.getByTestId('pay-type-ALIPAY_H5').tap()
@@ -109,7 +110,7 @@ describe('membership purchase sheet', () => {
   })
 
   it('shows a guest masked prices and leads to the login page', async () => {
-    const page = await openSheetOnHome()
+    const page = await openSheet()
     expect(squash(await page.getByTestId('card-price').first().textContent())).toBe('¥***')
     expect(squash(await page.getByTestId('card-strip').first().textContent())).toBe('每日仅需¥?')
     await screenshot(page, 'purchase-sheet-guest')
@@ -118,7 +119,7 @@ describe('membership purchase sheet', () => {
   })
 
   it('closes on the close mark and expands the benefit table', async () => {
-    const page = await openSheetOnHome('member')
+    const page = await openSheet('member')
     expect(await page.getByTestId('benefit-row').count()).toBe(10)
     await page.getByTestId('benefit-more').tap()
     expect(await page.getByTestId('benefit-row').count()).toBe(31)
@@ -200,7 +201,7 @@ describe('paying for a membership bought in the sheet', () => {
       shot: 'team-alipay',
     },
   ])('$what: the H5 page takes the payment and the session becomes that VIP', async ({ purchase, order, vipType, shot }) => {
-    const page = await openSheetOnHome('member', { wechatPay: { outcome: 'success' } })
+    const page = await openSheet('member', { wechatPay: { outcome: 'success' } })
     expect((await storedSession(page)).vipType).not.toBe(vipType)
     await page.getByTestId('vip-tab-' + purchase.tab).tap()
     await screenshot(page, 'buy-' + shot + '-sheet')
@@ -233,12 +234,10 @@ describe('paying for a membership bought in the sheet', () => {
     expect((await ordersOf('member'))[0]).toMatchObject({ orderNumber: created.orderNumber, status: 'PAID', paymentType: purchase.payType })
     await screenshot(page, 'buy-' + shot + '-paid')
 
-    // The payment page was replaced, not stacked: one step back is the home page again.
+    // The payment page was replaced, not stacked: one step back is the search page again.
     await page.goBack()
-    await waitForRoute(page, HOME)
+    await waitForRoute(page, SEARCH)
     expect(await page.getByTestId('buy-vip-popup').isVisible()).toBe(false)
-    // The home page checks for updates again when it shows; let that end before the next test.
-    await expect.poll(async () => (await requestsTo(UPDATE_CHECK)).length).toBe(2)
     await page.context().close()
   })
 
@@ -246,7 +245,7 @@ describe('paying for a membership bought in the sheet', () => {
     ['cancel', '已取消支付'],
     ['fail', '支付失败，请重试'],
   ])('a WeChat payment that ends in %s toasts, stays on the payment page and leaves the order unpaid', async (outcome, message) => {
-    const page = await openSheetOnHome('member', { wechatPay: { outcome } })
+    const page = await openSheet('member', { wechatPay: { outcome } })
     const before = (await storedSession(page)).vipType
     await buy(page, { tab: 'internal', card: 2, payType: 'WECHAT_APP' })
     const pay = await payFrame(page, '/pay/payStatus')
@@ -273,7 +272,7 @@ describe('paying for a membership bought in the sheet', () => {
     })
     const earlier = ((await res.json()) as { data: { orderNumber: string } }).data.orderNumber
 
-    const page = await openSheetOnHome('member')
+    const page = await openSheet('member')
     await buy(page, { tab: 'internal', card: 1, payType: 'ALIPAY_H5' })
     await waitForRoute(page, WEBVIEW)
     const link = await h5Link(page)
@@ -297,14 +296,14 @@ describe('paying for a membership bought in the sheet', () => {
       sheetOpen: true,
     },
   ])('$what', async ({ answer, toast, sheetOpen }) => {
-    const page = await openSheetOnHome('member')
+    const page = await openSheet('member')
     await page.route('**' + ORDER, (route) => route.fulfill({ json: answer }))
     await buy(page, { tab: 'internal', card: 0, payType: 'ALIPAY_H5' })
     await expectToast(page, toast)
     await page.getByTestId('loading').waitFor({ state: 'detached' })
     if (sheetOpen) expect(await page.getByTestId('buy-vip-popup').isVisible()).toBe(true)
     else await page.getByTestId('buy-vip-popup').waitFor({ state: 'detached' })
-    expect(await page.evaluate(() => location.hash.slice(1).split('?')[0])).toBe(HOME)
+    expect(await page.evaluate(() => location.hash.slice(1).split('?')[0])).toBe(SEARCH)
   })
 })
 
@@ -315,7 +314,7 @@ describe('team head count', () => {
     { card: 1, typed: '21', toast: '全球团队VIP·年卡人数范围为2-20人' },
     { card: 1, typed: '', toast: '全球团队VIP·年卡人数范围为2-20人' },
   ])('a count of "$typed" on card $card is refused before any request', async ({ card, typed, toast }) => {
-    const page = await openSheetOnHome('member')
+    const page = await openSheet('member')
     await page.getByTestId('vip-tab-group').tap()
     await page.getByTestId('package-card').nth(card).tap()
     await page.getByTestId('pay-type-WECHAT_APP').tap()
@@ -327,7 +326,7 @@ describe('team head count', () => {
   })
 
   it('steps the head count within the package bounds and orders the count shown', async () => {
-    const page = await openSheetOnHome('member')
+    const page = await openSheet('member')
     await page.getByTestId('vip-tab-group').tap()
     await page.getByTestId('package-card').nth(1).tap()
     const field = page.getByTestId('counter-field')
@@ -356,7 +355,7 @@ describe('team head count', () => {
 
 describe('a spending tap', () => {
   it('sends one order for a double tap on the pay button', async () => {
-    const page = await openSheetOnHome('member')
+    const page = await openSheet('member')
     await page.getByTestId('package-card').nth(0).tap()
     await page.getByTestId('pay-type-ALIPAY_H5').tap()
     // Two taps in a row, the second before the loading overlay can cover the button.
@@ -371,7 +370,7 @@ describe('a spending tap', () => {
   })
 
   it('sends one order for a second tap while the first order is still on its way', async () => {
-    const page = await openSheetOnHome('member')
+    const page = await openSheet('member')
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     await page.route('**' + ORDER, async (route) => {

@@ -3,7 +3,7 @@
 // a spent daily quota that opens the purchase sheet, and the keyword history.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectToast, screenshot, useHarness, waitForRoute, type FixtureUser } from './harness'
+import { expectToast, type FixtureUser, openSearchFromHome, screenshot, useHarness, waitForRoute } from './harness'
 
 const SEARCH = '/packageA/pages/search/search'
 const COMPANY_API = '/zuv-center/company/pageCompany'
@@ -26,19 +26,7 @@ const onSearch = (page: Page, testId: string): Locator => page.locator(`[data-ro
 /** Starts on the home page (which switches payments on) and opens search from its box. */
 async function openSearch(user?: FixtureUser): Promise<Page> {
   const { page } = await harness().phone({ user })
-  const box = page.getByTestId('home-search').getByTestId('search-input')
-  await box.waitFor()
-  // The home page may still be starting; tap again until the search page is on top.
-  await expect
-    .poll(
-      async () => {
-        if (!(await page.evaluate(() => location.hash.includes('search/search')))) await box.tap({ timeout: 2000 }).catch(() => undefined)
-        return page.evaluate(() => location.hash.includes('search/search'))
-      },
-      { timeout: 15000, interval: 500 },
-    )
-    .toBe(true)
-  await waitForRoute(page, SEARCH)
+  await openSearchFromHome(page)
   return page
 }
 
