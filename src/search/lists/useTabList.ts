@@ -24,6 +24,9 @@ export interface TabListOptions<Row> {
   historyWhen?: (filters: FilterValues) => boolean
 }
 
+/** What a tab brings to its frame: everything but the keyword, which the page commits. */
+export type TabSearch<Row> = Omit<TabListOptions<Row>, 'keyword'>
+
 export interface TabList<Row> {
   paged: PagedSearchList<Row>
   filters: Ref<FilterValues>
