@@ -71,3 +71,13 @@ export function currentUser(c: DemoContext): DemoUser {
   if (!user) throw new Error('route needs requireLogin')
   return user
 }
+
+/** A request body as the services read it: JSON when it parses, else the raw text; empty is null. */
+export function parseBody(text: string): unknown {
+  if (text === '') return null
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}

@@ -11,7 +11,7 @@ import { cors } from 'hono/cors'
 import { adminRoutes } from './admin.ts'
 import { serviceOf } from './apiPaths.ts'
 import { assetRoutes } from './assets.ts'
-import type { DemoEnv } from './context.ts'
+import { parseBody, type DemoEnv } from './context.ts'
 import { foreignRoutes, h5Routes } from './h5/routes.ts'
 import { misbehave } from './misbehave.ts'
 import { analyticsRoutes } from './services/analytics.ts'
@@ -126,15 +126,6 @@ function appStatic(distDir: string, origins: Origins) {
     } catch {
       return indexPage()
     }
-  }
-}
-
-function parseBody(text: string): unknown {
-  if (text === '') return null
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
   }
 }
 

@@ -2,8 +2,8 @@
 // filters to its result page, which sorts and pages them; the risk big-data form counts
 // matches while it is filled in and opens the matching records.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { screenshot, useHarness, waitForRoute } from './harness'
+import type { Page } from 'playwright-core'
+import { onRoute, screenshot, useHarness, waitForRoute } from './harness'
 
 const FORM = '/packageA/pages/advanceSearch/advanceSearch'
 const RESULT = '/packageA/pages/advanceSearchResult/advanceSearchResult'
@@ -13,37 +13,30 @@ const ADVANCED_API = '/zuv-center/company/adsPageCompany'
 const RISK_API = '/zuv-center/risk/bigdata/pageSearchRiskBigData'
 const harness = useHarness()
 
-interface Seen {
-  path: string
-  body: Record<string, unknown>
-}
-async function requests(path: string): Promise<Seen[]> {
-  return (await harness().admin<Seen[]>('GET', 'requests')).filter((r) => r.path === path)
-}
+const requests = (path: string) => harness().requests(path)
 
-const onPage = (page: Page, route: string, selector: string): Locator => page.locator(`[data-route="${route.slice(1)}"] ${selector}`)
-const chip = (page: Page, route: string, text: string) => onPage(page, route, '[data-testid="form-chip"]').filter({ hasText: new RegExp('^\\s*' + text + '\\s*$') }).first()
+const chip = (page: Page, route: string, text: string) => onRoute(page, route, '[data-testid="form-chip"]').filter({ hasText: new RegExp('^\\s*' + text + '\\s*$') }).first()
 
 describe('advanced company search', () => {
   it('hands the chosen filters to the results, which sort and keep the form below', async () => {
     const { page } = await harness().phone({ user: 'vipMainland', route: FORM })
-    await onPage(page, FORM, '[data-testid="module-title"]').first().waitFor()
+    await onRoute(page, FORM, '[data-testid="module-title"]').first().waitFor()
     await screenshot(page, 'advanced-search-form')
 
     await chip(page, FORM, '存续/在业').tap()
-    await onPage(page, FORM, '[data-field="trademarkFlag"] [data-testid="form-chip"]').filter({ hasText: '有商标信息' }).tap()
-    await onPage(page, FORM, '[data-field="trademarkFlag"] [data-testid="form-chip"]').filter({ hasText: '不限' }).tap()
-    await onPage(page, FORM, 'button').filter({ hasText: '查看结果' }).tap()
+    await onRoute(page, FORM, '[data-field="trademarkFlag"] [data-testid="form-chip"]').filter({ hasText: '有商标信息' }).tap()
+    await onRoute(page, FORM, '[data-field="trademarkFlag"] [data-testid="form-chip"]').filter({ hasText: '不限' }).tap()
+    await onRoute(page, FORM, 'button').filter({ hasText: '查看结果' }).tap()
     await waitForRoute(page, RESULT)
 
-    await onPage(page, RESULT, '[data-testid="result-row"]').first().waitFor()
+    await onRoute(page, RESULT, '[data-testid="result-row"]').first().waitFor()
     const first = await requests(ADVANCED_API)
     expect(first.map((r) => r.body)).toEqual([{ status: [1], searchType: 21, pageIndex: 1, pageSize: 20 }])
-    const countText = await onPage(page, RESULT, '[data-testid="result-count"]').textContent()
+    const countText = await onRoute(page, RESULT, '[data-testid="result-count"]').textContent()
     expect(Number(countText!.replace(/,/g, ''))).toBeGreaterThan(0)
     await screenshot(page, 'advanced-search-results')
 
-    await onPage(page, RESULT, '[data-testid="sort-entry"]').tap()
+    await onRoute(page, RESULT, '[data-testid="sort-entry"]').tap()
     const sheet = page.getByTestId('sort-sheet')
     await sheet.waitFor({ state: 'visible' })
     await page.waitForTimeout(350)
@@ -69,7 +62,7 @@ describe('advanced company search', () => {
 describe('risk big-data search', () => {
   it('counts matches as the form changes and opens them as risk cards', async () => {
     const { page } = await harness().phone({ route: RISK_FORM })
-    const submit = onPage(page, RISK_FORM, '[data-testid="form-submit"]')
+    const submit = onRoute(page, RISK_FORM, '[data-testid="form-submit"]')
     await submit.waitFor()
     expect(await submit.getAttribute('aria-disabled')).toBe('true')
 
@@ -78,21 +71,21 @@ describe('risk big-data search', () => {
     await expect.poll(() => submit.getAttribute('aria-disabled'), { timeout: 5000 }).toBe('false')
     const counted = await requests(RISK_API)
     expect(counted.map((r) => r.body)).toEqual([{ pageIndex: 1, pageSize: 10, quickSearchKey: 'all', searchTypeList: [2, 3] }])
-    const shown = await onPage(page, RISK_FORM, '[data-testid="risk-count"]').textContent()
+    const shown = await onRoute(page, RISK_FORM, '[data-testid="risk-count"]').textContent()
     expect(shown).not.toBe('0')
     await screenshot(page, 'risk-big-data-form')
 
     await submit.tap()
     await waitForRoute(page, RISK_RESULT)
-    await onPage(page, RISK_RESULT, '[data-testid="result-row"]').first().waitFor()
+    await onRoute(page, RISK_RESULT, '[data-testid="result-row"]').first().waitFor()
     const all = await requests(RISK_API)
     expect(all.at(-1)!.body).toEqual({ searchTypeList: [2, 3], quickSearchKey: 'all', pageIndex: 1, pageSize: 20 })
-    expect(await onPage(page, RISK_RESULT, '[data-testid="result-count"]').textContent()).toBe(shown)
-    await expect.poll(() => onPage(page, RISK_RESULT, '[data-testid="search-guide-login"]').count()).toBe(1)
+    expect(await onRoute(page, RISK_RESULT, '[data-testid="result-count"]').textContent()).toBe(shown)
+    await expect.poll(() => onRoute(page, RISK_RESULT, '[data-testid="search-guide-login"]').count()).toBe(1)
     await screenshot(page, 'risk-big-data-results')
 
     // A tap on a card opens nothing.
-    await onPage(page, RISK_RESULT, '[data-testid="result-row"]').first().tap({ position: { x: 20, y: 20 } })
+    await onRoute(page, RISK_RESULT, '[data-testid="result-row"]').first().tap({ position: { x: 20, y: 20 } })
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => location.hash.slice(1).split('?')[0])).toBe(RISK_RESULT)
   })

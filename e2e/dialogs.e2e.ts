@@ -2,7 +2,7 @@
 // agreement-update dialog and the update dialog for each update type.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot as save, topRoute, useHarness, waitForRoute } from './harness'
+import { nativeLog, screenshot as save, storedSession, topRoute, useHarness, waitForRoute } from './harness'
 
 const HOME = '/pages/index/index'
 const LOGIN = '/packageA/pages/login/login'
@@ -18,22 +18,11 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 const harness = useHarness()
 
-interface LoggedRequest {
-  path: string
-  body: unknown
-}
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  return (await harness().admin<LoggedRequest[]>('GET', 'requests')).filter((r) => r.path === path)
-}
-const storedSession = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('__zuv_user_info__') || '{}'))
+const requestsTo = (path: string) => harness().requests<unknown>(path)
 const modal = (page: Page) => page.getByTestId('common-modal')
 const updatePopup = (page: Page) => page.getByTestId('update-popup')
 async function storeCalls(page: Page): Promise<{ call: string; args: { uri: string } }[]> {
-  return page.evaluate(() =>
-    ((window as unknown as { __NATIVE_LOG__?: { name: string; call: string; args: { uri: string } }[] }).__NATIVE_LOG__ ?? []).filter(
-      (e) => e.name === 'appStore',
-    ),
-  )
+  return (await nativeLog(page)).filter((e) => e.name === 'appStore') as { call: string; args: { uri: string } }[]
 }
 
 describe('ban notice', () => {

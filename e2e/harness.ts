@@ -3,9 +3,10 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { startDemoServer, type DemoServer } from '../demo-server/server'
+import type { RequestRecord } from '../demo-server/state'
 
 export const RESULTS_DIR = join(import.meta.dirname, '..', 'test-results')
 
@@ -47,11 +48,30 @@ export interface Phone {
   session?: Record<string, unknown>
 }
 
+/** An API request in the demo server's log; `B` is the body the test expects it to carry. */
+export type LoggedRequest<B = Record<string, unknown>> = Omit<RequestRecord, 'body'> & { body: B }
+
+export interface TrackedEvent {
+  event: string
+  properties: Record<string, unknown>
+}
+
 export interface Harness {
   server: DemoServer
   browser: Browser
   phone(opts?: PhoneOptions): Promise<Phone>
   admin<T = unknown>(method: string, path: string, body?: unknown): Promise<T>
+  /** The API requests the demo server saw, oldest first; only those to `path` when given. */
+  requests<B = Record<string, unknown>>(path?: string): Promise<LoggedRequest<B>[]>
+  /** The analytics events the demo server received; only those named `event` when given. */
+  events(event?: string): Promise<TrackedEvent[]>
+  /**
+   * Starts a phone on the entry page (home switches buying on and starts push), then opens
+   * `route` from a tapped notification and waits for `lands` (by default the route's page).
+   */
+  openFromPush(route: string, opts?: { user?: FixtureUser; lands?: string }): Promise<Page>
+  /** Closes the phones opened so far. */
+  closePhones(): Promise<void>
   close(): Promise<void>
 }
 
@@ -67,7 +87,7 @@ const CHROMIUM_ARGS = [
 export async function startHarness(): Promise<Harness> {
   const server = await startDemoServer({ port: 0, h5Port: 0, foreignPort: 0, quiet: true })
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
-  const contexts: BrowserContext[] = []
+  let contexts: BrowserContext[] = []
 
   async function admin<T>(method: string, path: string, body?: unknown): Promise<T> {
     const res = await fetch(server.appOrigin + '/__admin/' + path.replace(/^\//, ''), {
@@ -114,13 +134,41 @@ export async function startHarness(): Promise<Harness> {
     return { page, context, session }
   }
 
+  async function requests<B>(path?: string): Promise<LoggedRequest<B>[]> {
+    const all = await admin<LoggedRequest<B>[]>('GET', 'requests')
+    return path === undefined ? all : all.filter((r) => r.path === path)
+  }
+
+  async function events(event?: string): Promise<TrackedEvent[]> {
+    const all = await admin<TrackedEvent[]>('GET', 'analytics')
+    return event === undefined ? all : all.filter((e) => e.event === event)
+  }
+
+  async function openFromPush(route: string, opts: { user?: FixtureUser; lands?: string } = {}): Promise<Page> {
+    const { page } = await phone({ user: opts.user })
+    await pushStarted(page)
+    await tapNotification(page, route)
+    await waitForRoute(page, opts.lands ?? route.split('?')[0])
+    return page
+  }
+
+  async function closePhones(): Promise<void> {
+    const open = contexts
+    contexts = []
+    for (const c of open) await c.close().catch(() => undefined)
+  }
+
   return {
     server,
     browser,
     phone,
     admin,
+    requests,
+    events,
+    openFromPush,
+    closePhones,
     async close() {
-      for (const c of contexts) await c.close().catch(() => undefined)
+      await closePhones()
       await browser.close().catch(() => undefined)
       await server.close()
     },
@@ -134,6 +182,57 @@ export async function topRoute(page: Page): Promise<string> {
 
 export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
   await page.waitForFunction((r) => location.hash.slice(1).split('?')[0] === r, route, { timeout })
+}
+
+/** Elements matching `selector` on the page at `route` (pages below the top stay in the document, hidden). */
+export function onRoute(page: Page, route: string, selector: string): Locator {
+  return page.locator(`[data-route="${route.slice(1)}"] ${selector}`)
+}
+
+/** The elements with this test id on the page at `route`. */
+export function testIdOn(page: Page, route: string, testId: string): Locator {
+  return onRoute(page, route, `[data-testid="${testId}"]`)
+}
+
+/** The routes of the pages held by the stack, hidden ones included, bottom first. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.locator('section.page-host').evaluateAll((hosts) => hosts.map((host) => '/' + (host.getAttribute('data-route') ?? '')))
+}
+
+export interface NativeCall {
+  name: string
+  call: string
+  args?: unknown
+}
+
+/** What the app asked of the native stand-ins so far, oldest first. */
+export async function nativeLog(page: Page): Promise<NativeCall[]> {
+  return page.evaluate(() => (window as unknown as { __NATIVE_LOG__?: NativeCall[] }).__NATIVE_LOG__ ?? [])
+}
+
+/** The native calls as "name.call", oldest first. */
+export async function nativeCallNames(page: Page): Promise<string[]> {
+  return (await nativeLog(page)).map((e) => e.name + '.' + e.call)
+}
+
+/** The arguments of the native calls to `name` (and only `call` of it, when given), oldest first. */
+export async function nativeArgs(page: Page, name: string, call?: string): Promise<unknown[]> {
+  return (await nativeLog(page)).filter((e) => e.name === name && (call === undefined || e.call === call)).map((e) => e.args)
+}
+
+/** Hands the app a push message, as the push service of the native side delivers one. */
+export async function firePush(page: Page, message: unknown): Promise<void> {
+  await page.evaluate((m) => (window as unknown as { __NATIVE__: { push: { fire(m: unknown): void } } }).__NATIVE__.push.fire(m), message)
+}
+
+/** A tapped notification that opens `path` in the app. */
+export async function tapNotification(page: Page, path: string): Promise<void> {
+  await firePush(page, { type: 'click', data: { payload: { theme: 'page-app', path } } })
+}
+
+/** Waits until the app has started push (the home page starts it), so a tap reaches it. */
+export async function pushStarted(page: Page): Promise<void> {
+  await expect.poll(async () => (await nativeLog(page)).some((e) => e.name === 'push' && e.call === 'getClientId'), { timeout: 10000 }).toBe(true)
 }
 
 /** Waits for the toast with this exact text. */
@@ -194,8 +293,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * One harness per test file: started before the file's tests, closed after them, and the
- * demo server reset before each test. Use `h()` inside tests.
+ * One harness per test file: started before the file's tests, closed after them, the demo
+ * server reset before each test and its phones closed after it (a phone left running would
+ * keep polling into the next test's request log). Use `h()` inside tests.
  */
 export function useHarness(): () => Harness {
   let h: Harness | undefined
@@ -207,6 +307,9 @@ export function useHarness(): () => Harness {
   })
   beforeEach(async () => {
     await h?.admin('POST', 'reset')
+  })
+  afterEach(async () => {
+    await h?.closePhones()
   })
   return () => {
     if (!h) throw new Error('harness not started')

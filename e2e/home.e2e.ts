@@ -3,7 +3,7 @@
 // button, the campaign entry and the start-up reports of each load and show.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, topRoute, useHarness, waitForRoute } from './harness'
+import { nativeCallNames as nativeLog, screenshot, stackRoutes, topRoute, useHarness, waitForRoute } from './harness'
 
 const HOME = '/pages/index/index'
 const LOGIN = '/packageA/pages/login/login'
@@ -11,21 +11,9 @@ const HOT_TOPIC = '/packageA/pages/specializedEnterprise/specializedEnterprise'
 
 const harness = useHarness()
 
-interface RequestRecord {
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: unknown
-}
-interface TrackedEvent {
-  event: string
-  properties: Record<string, unknown>
-}
-
-const requests = () => harness().admin<RequestRecord[]>('GET', 'requests')
-const pathsSent = async (path: string) => (await requests()).filter((r) => r.path === path)
-const events = async (name: string) => (await harness().admin<TrackedEvent[]>('GET', 'analytics')).filter((e) => e.event === name)
+const requests = () => harness().requests<unknown>()
+const pathsSent = (path: string) => harness().requests<unknown>(path)
+const events = (name: string) => harness().events(name)
 
 async function homeReady(page: Page): Promise<void> {
   await waitForRoute(page, HOME)
@@ -35,14 +23,6 @@ async function homeReady(page: Page): Promise<void> {
 }
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`)
-const stackRoutes = (page: Page) =>
-  page.locator('section.page-host').evaluateAll((hosts) => hosts.map((host) => '/' + (host.getAttribute('data-route') ?? '')))
-
-async function nativeLog(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    ((window as unknown as { __NATIVE_LOG__?: { name: string; call: string }[] }).__NATIVE_LOG__ ?? []).map((e) => e.name + '.' + e.call),
-  )
-}
 
 describe('home content', () => {
   it('shows every block with the server data and sends the start-up requests in order', async () => {

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { specialCompanyMap } from '../demo-server/fixtures/tabs'
-import { expectToast, screenshot, useHarness, waitForRoute } from './harness'
+import { expectToast, screenshot, stackRoutes, useHarness, waitForRoute } from './harness'
 
 const HOME = '/pages/index/index'
 const TRADEMARK = '/packageA/pages/trademark/trademark'
@@ -17,18 +17,8 @@ const SPECIAL_PATH = '/zuv-center/dashboard/specialCompany'
 
 const harness = useHarness()
 
-interface RequestRecord {
-  method: string
-  path: string
-  query: Record<string, string>
-}
-interface TrackedEvent {
-  event: string
-  properties: Record<string, unknown>
-}
-
-const sent = async (path: string) => (await harness().admin<RequestRecord[]>('GET', 'requests')).filter((r) => r.path === path)
-const events = async (name: string) => (await harness().admin<TrackedEvent[]>('GET', 'analytics')).filter((e) => e.event === name)
+const sent = (path: string) => harness().requests(path)
+const events = (name: string) => harness().events(name)
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`)
 /** The query of the top page, decoded once as the router does. */
 const topQuery = (page: Page) =>
@@ -36,8 +26,6 @@ const topQuery = (page: Page) =>
     const q = location.hash.slice(1).split('?')[1] ?? ''
     return Object.fromEntries(q.split('&').filter(Boolean).map((kv) => kv.split('=').map(decodeURIComponent)))
   }) as Promise<Record<string, string>>
-const stackRoutes = (page: Page) =>
-  page.locator('section.page-host').evaluateAll((hosts) => hosts.map((host) => '/' + (host.getAttribute('data-route') ?? '')))
 
 async function imagesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].filter((i) => i.offsetParent !== null).every((i) => i.complete && i.naturalWidth > 0))

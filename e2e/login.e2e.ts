@@ -1,8 +1,8 @@
 // The login side as a new user meets it: SMS code, password, WeChat with phone binding,
 // one-tap, the agreement gate, the code countdown and a forgotten password.
 import { describe, expect, it } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
-import { expectToast, h5Frame, screenshot, storedSession, topRoute, useHarness, waitForRoute } from './harness'
+import type { Frame, Locator, Page } from 'playwright-core'
+import { expectToast, h5Frame, nativeLog, screenshot, stackRoutes, storedSession, topRoute, useHarness, waitForRoute } from './harness'
 
 const LOGIN = '/packageA/pages/login/login'
 const HOME = '/pages/index/index'
@@ -13,14 +13,7 @@ const NEW_NUMBER = '13900000017'
 const MEMBER_NUMBER = '13800000001'
 const harness = useHarness()
 
-interface LoggedRequest {
-  method: string
-  path: string
-  body: Record<string, unknown> | null
-}
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  return (await harness().admin<LoggedRequest[]>('GET', 'requests')).filter((r) => r.path === path)
-}
+const requestsTo = (path: string) => harness().requests<Record<string, unknown> | null>(path)
 const loginBodies = async () => (await requestsTo('/zuv-base/user/login')).map((r) => r.body ?? {})
 
 function loginRoute(query: Record<string, string> = {}): string {
@@ -66,27 +59,18 @@ async function sentToLoginFromHome(native: Record<string, Record<string, unknown
 }
 
 
-/** The routes of the pages held by the stack, hidden ones included, bottom first. */
-async function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('section.page-host').evaluateAll((hosts) => hosts.map((el) => '/' + (el.getAttribute('data-route') ?? '')))
-}
-
 /** Posts a bridge message from the stand-in H5 page in `frame`. */
 async function post(frame: Frame, event: string, data?: unknown): Promise<void> {
   await frame.evaluate(([e, d]) => (window as unknown as { __post: (e: unknown, d: unknown) => void }).__post(e, d), [event, data] as const)
 }
 
 async function nativeCalls(page: Page, name: string, call: string): Promise<number> {
-  return page.evaluate(
-    ([n, c]) => ((window as unknown as { __NATIVE_LOG__?: { name: string; call: string }[] }).__NATIVE_LOG__ ?? []).filter((e) => e.name === n && e.call === c).length,
-    [name, call] as const,
-  )
+  return (await nativeLog(page)).filter((e) => e.name === name && e.call === call).length
 }
 
 /** The consent events that reached the analytics receiver, as "event:auth_status", sorted. */
 async function consentEvents(): Promise<string[]> {
-  const all = await harness().admin<{ event: string; properties: Record<string, unknown> }[]>('GET', 'analytics')
-  return all
+  return (await harness().events())
     .filter((e) => e.event === 'click_user_service_popup' || e.event === 'click_user_service_option')
     .map((e) => e.event + ':' + String(e.properties.auth_status))
     .sort()
@@ -155,7 +139,8 @@ describe('SMS-code login', () => {
     await waitForRoute(page, HOME)
   })
 
-  it('counts the code button down for 59 seconds on the page clock', async () => {
+  /** A code asked for on the page clock, one second into the countdown. */
+  async function countingDown(): Promise<{ page: Page; button: Locator }> {
     const { page } = await harness().phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
     await page.clock.install()
     await page.reload()
@@ -164,6 +149,11 @@ describe('SMS-code login', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
     await page.clock.runFor(1000)
     expect(await button.textContent()).toBe('58S后获取')
+    return { page, button }
+  }
+
+  it('counts the code button down for 59 seconds on the page clock', async () => {
+    const { page, button } = await countingDown()
     await page.clock.runFor(57000)
     expect(await button.textContent()).toBe('1S后获取')
     await page.clock.runFor(1000)
@@ -172,14 +162,7 @@ describe('SMS-code login', () => {
   })
 
   it('counts the time spent in the background: the next tick shows the true remaining time', async () => {
-    const { page } = await harness().phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
-    await page.clock.install()
-    await page.reload()
-    await requestCode(page, NEW_NUMBER, true)
-    const button = codeButton(page)
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
-    await page.clock.runFor(1000)
-    expect(await button.textContent()).toBe('58S后获取')
+    const { page, button } = await countingDown()
     // Timers stand still in the background; the clock does not.
     await page.clock.fastForward(30000)
     expect(await button.textContent()).toBe('28S后获取')

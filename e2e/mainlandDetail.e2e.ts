@@ -2,43 +2,20 @@
 // contact band, rating tiles, relation strips, listings and data grid; monitoring started
 // and stopped; a rating unlock that opens the score page; a revoked company's notice; a
 // guest's monitoring tap; the risk-event tab opened first.
-import { afterEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { expectToast, screenshot, useHarness, waitForRoute, type FixtureUser } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectToast, screenshot, testIdOn, useHarness, waitForRoute, type FixtureUser } from './harness'
 
 const DETAIL = '/packageA/pages/detail/detail'
 const WEBVIEW2 = '/pages/webview2/webview2'
 const harness = useHarness()
 
-const open: BrowserContext[] = []
-afterEach(async () => {
-  for (const c of open.splice(0)) await c.close().catch(() => undefined)
-})
-
-type Win = Window & {
-  __NATIVE__: { push: { fire(m: unknown): void } }
-  __NATIVE_LOG__?: { name: string; call: string }[]
-}
-
-interface Seen {
-  path: string
-  body: Record<string, unknown>
-}
-const requests = async (path: string) => (await harness().admin<Seen[]>('GET', 'requests')).filter((r) => r.path === path)
+const requests = (path: string) => harness().requests(path)
 
 /** Starts on the home page (which turns buying on) and opens the company page over it. */
-async function openCompany(route: string, user?: FixtureUser): Promise<Page> {
-  const { page, context } = await harness().phone({ user })
-  open.push(context)
-  await expect
-    .poll(() => page.evaluate(() => ((window as unknown as Win).__NATIVE_LOG__ ?? []).some((e) => e.name === 'push' && e.call === 'getClientId')), { timeout: 10000 })
-    .toBe(true)
-  await page.evaluate((p) => (window as unknown as Win).__NATIVE__.push.fire({ type: 'click', data: { payload: { theme: 'page-app', path: p } } }), route)
-  await waitForRoute(page, DETAIL)
-  return page
-}
+const openCompany = (route: string, user?: FixtureUser) => harness().openFromPush(route, { user })
 
-const onPage = (page: Page, testId: string): Locator => page.locator(`[data-route="${DETAIL.slice(1)}"] [data-testid="${testId}"]`)
+const onPage = (page: Page, testId: string) => testIdOn(page, DETAIL, testId)
 
 describe('mainland company page', () => {
   it('shows a listed company whole and lets a VIP start and stop monitoring it', async () => {
@@ -59,7 +36,7 @@ describe('mainland company page', () => {
     await onPage(page, 'relation-block').scrollIntoViewIfNeeded()
     await screenshot(page, 'mainland-detail-relations')
     await expect.poll(() => onPage(page, 'grid-group').count()).toBeGreaterThan(0)
-    await page.locator(`[data-route="${DETAIL.slice(1)}"] [data-testid="detail-scroll"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await onPage(page, 'detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await screenshot(page, 'mainland-detail-grid')
 
     const detailCalls = (await requests('/zuv-center/company/getDetail')).length

@@ -1,8 +1,8 @@
 // The "我的" tab as users meet it: a guest is led to the login page, a member is offered
 // the two VIP kinds, a VIP sees the membership card, the benefit table and the unread dot.
-import { afterEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { screenshot, useHarness, waitForRoute, type FixtureUser, type OsKind } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { screenshot, testIdOn, useHarness, waitForRoute, type FixtureUser, type OsKind } from './harness'
 
 const HOME = '/pages/index/index'
 const ME = '/pages/me/me'
@@ -13,27 +13,13 @@ const MEMBERSHIPS = '/zuv-center/vip/membership/list'
 const USER_INFO = '/zuv-base/user/account/info'
 
 const harness = useHarness()
-const open: BrowserContext[] = []
-afterEach(async () => {
-  for (const c of open.splice(0)) await c.close().catch(() => undefined)
-})
 
-interface Seen {
-  path: string
-  headers: Record<string, string>
-}
-interface TrackedEvent {
-  event: string
-  properties: Record<string, unknown>
-}
-
-const requested = async (path: string) => (await harness().admin<Seen[]>('GET', 'requests')).filter((r) => r.path === path)
-const requestOrder = async () => (await harness().admin<Seen[]>('GET', 'requests')).map((r) => r.path)
-const tracked = async (event: string) =>
-  (await harness().admin<TrackedEvent[]>('GET', 'analytics')).filter((e) => e.event === event).map((e) => e.properties.page_name)
+const requested = (path: string) => harness().requests(path)
+const requestOrder = async () => (await harness().requests()).map((r) => r.path)
+const tracked = async (event: string) => (await harness().events(event)).map((e) => e.properties.page_name)
 
 /** Something on the me page (pages below the top stay in the document, hidden). */
-const onMe = (page: Page, testId: string): Locator => page.locator(`[data-route="${ME.slice(1)}"] [data-testid="${testId}"]`)
+const onMe = (page: Page, testId: string) => testIdOn(page, ME, testId)
 
 /** The H5 address shown by the full-screen web-view page on top. */
 async function openedH5(page: Page): Promise<URL> {
@@ -44,10 +30,9 @@ async function openedH5(page: Page): Promise<URL> {
 
 /** Starts at home, as the app does, then taps "我的". */
 async function meFromHome(user?: FixtureUser, os: OsKind = 'android'): Promise<Page> {
-  const { page, context } = await harness().phone({ user, route: HOME, os })
-  open.push(context)
+  const { page } = await harness().phone({ user, route: HOME, os })
   await waitForRoute(page, HOME)
-  await expect.poll(async () => (await harness().admin<TrackedEvent[]>('GET', 'analytics')).some((e) => e.event === 'page_home')).toBe(true)
+  await expect.poll(async () => (await harness().events('page_home')).length > 0).toBe(true)
   await page.locator('[data-testid="tab-3"]:visible').tap()
   await waitForRoute(page, ME)
   await onMe(page, 'me-header').waitFor()
@@ -56,8 +41,7 @@ async function meFromHome(user?: FixtureUser, os: OsKind = 'android'): Promise<P
 
 describe('me page', () => {
   it('a guest opened without buying sees the login header, three entries and the footer, and the server is not asked', async () => {
-    const { page, context } = await harness().phone({ route: ME, os: 'ios' })
-    open.push(context)
+    const { page } = await harness().phone({ route: ME, os: 'ios' })
     await onMe(page, 'me-login').waitFor()
     await expect(page.locator('.me__list-entry').allTextContents()).resolves.toEqual(['联系客服', '数据纠错', '设置'])
     for (const id of ['buy-vip-card', 'vip-card', 'benefit-card', 'me-shortcuts']) expect(await onMe(page, id).count()).toBe(0)

@@ -3,7 +3,7 @@
 // user and shows the order list.
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { expectToast, h5Frame, screenshot, storedSession, useHarness, waitForRoute } from './harness'
+import { expectToast, h5Frame, nativeArgs as nativeCalls, screenshot, storedSession, useHarness, waitForRoute } from './harness'
 
 const WEBVIEW = '/pages/webview/webview'
 const WEBVIEW2 = '/pages/webview2/webview2'
@@ -32,13 +32,6 @@ async function payFrame(page: Page, path: string): Promise<Frame> {
   const frame = await h5Frame(page, (u) => u.pathname === '/web' + path)
   await frame.getByTestId('order').first().waitFor()
   return frame
-}
-
-async function nativeCalls(page: Page, name: string): Promise<unknown[]> {
-  return page.evaluate(
-    (n) => ((window as unknown as { __NATIVE_LOG__?: { name: string; args?: unknown }[] }).__NATIVE_LOG__ ?? []).filter((e) => e.name === n).map((e) => e.args),
-    name,
-  )
 }
 
 describe('H5 payment round trip', () => {

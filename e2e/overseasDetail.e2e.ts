@@ -1,47 +1,19 @@
 // The overseas company page as a user meets it: opened from a tapped notification after the
 // app started on its home page, in the standard view or a bought report version, in Chinese
 // or English, with its unlock paths.
-import { afterEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { expectToast, screenshot, useHarness, waitForRoute, type FixtureUser } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { expectToast, onRoute, screenshot, useHarness, waitForRoute, type FixtureUser } from './harness'
 
 const ABROAD = '/packageA/pages/abroadDetail/abroadDetail'
 const DETAIL = '/zuv-center/company/getGlobalDetail'
 const HISTORY = '/zuv-center/company/getGlobalDetail/history'
 const harness = useHarness()
 
-const open: BrowserContext[] = []
-afterEach(async () => {
-  for (const c of open.splice(0)) await c.close().catch(() => undefined)
-})
-
-type Win = Window & {
-  __NATIVE__: { push: { fire(m: unknown): void } }
-  __NATIVE_LOG__?: { name: string; call: string }[]
-}
-
-interface Seen {
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown>
-}
-
-async function requests(path: string): Promise<Seen[]> {
-  const all = await harness().admin<Seen[]>('GET', 'requests')
-  return all.filter((r) => r.path === path)
-}
+const requests = (path: string) => harness().requests(path)
 
 /** Starts on the home page (which switches buying on) and opens `route` from a notification. */
-async function openCompany(user: FixtureUser | undefined, route: string, lands = ABROAD): Promise<Page> {
-  const { page, context } = await harness().phone({ user })
-  open.push(context)
-  await expect
-    .poll(() => page.evaluate(() => ((window as unknown as Win).__NATIVE_LOG__ ?? []).some((e) => e.name === 'push' && e.call === 'getClientId')), { timeout: 10000 })
-    .toBe(true)
-  await page.evaluate((p) => (window as unknown as Win).__NATIVE__.push.fire({ type: 'click', data: { payload: { theme: 'page-app', path: p } } }), route)
-  await waitForRoute(page, lands)
-  return page
-}
+const openCompany = (user: FixtureUser | undefined, route: string, lands = ABROAD) => harness().openFromPush(route, { user, lands })
 
 /** An element of the company page on top (pages below stay mounted). */
 function onPage(page: Page, testId: string): Locator {
@@ -58,7 +30,7 @@ describe('a bought report', () => {
     const page = await openCompany('vipGlobal', ABROAD + '?id=G20001')
     await loaded(page)
     expect(await onPage(page, 'company-name').textContent()).toBe('Northbridge Analytics Inc.')
-    const navBackground = await page.locator(`[data-route="${ABROAD.slice(1)}"] .custom-nav`).evaluate((el) => getComputedStyle(el).backgroundImage)
+    const navBackground = await onRoute(page, ABROAD, '.custom-nav').evaluate((el) => getComputedStyle(el).backgroundImage)
     expect(navBackground).toContain('/img/nav-bg.png')
     await expect.poll(() => onPage(page, 'report-time').textContent()).toBe('当前报告生成时间：2025-11-20')
     // The unlock check found the newest version, so the full report is asked for.
@@ -89,7 +61,7 @@ describe('a bought report', () => {
   it('switching to English relabels the page without asking the server again', async () => {
     const page = await openCompany('vipGlobal', ABROAD + '?id=G20001')
     await loaded(page)
-    const before = (await harness().admin<Seen[]>('GET', 'requests')).length
+    const before = (await harness().requests()).length
     await onPage(page, 'language-en').tap()
     await expect.poll(() => onPage(page, 'report-time').textContent()).toBe('Report time: 2025-11-20')
     expect(await onPage(page, 'fact-baseInfo_industry').textContent()).toContain('Prepackaged Software')
@@ -97,7 +69,7 @@ describe('a bought report', () => {
     expect(await onPage(page, 'graph-strip').textContent()).toContain('Graph Search')
     expect(await onPage(page, 'partner-strip').textContent()).toContain('Shareholder')
     await screenshot(page, 'overseas-detail-en')
-    expect((await harness().admin<Seen[]>('GET', 'requests')).length).toBe(before)
+    expect((await harness().requests()).length).toBe(before)
   })
 })
 

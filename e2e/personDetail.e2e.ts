@@ -1,45 +1,19 @@
 // The person page as a user meets it: opened from the home page, the header with tags and
 // partners, the related companies under four filters with paging, the VIP-only filter,
 // the data-module grid, and a spent allowance that closes the page.
-import { afterEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { screenshot, useHarness, waitForRoute, type FixtureUser } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { onRoute, screenshot, testIdOn, useHarness, waitForRoute, type FixtureUser } from './harness'
 
 const BOSS = '/packageA/pages/bossDetail/bossDetail'
 const harness = useHarness()
 
-const open: BrowserContext[] = []
-afterEach(async () => {
-  for (const c of open.splice(0)) await c.close().catch(() => undefined)
-})
-
-type Win = Window & {
-  __NATIVE__: { push: { fire(m: unknown): void } }
-  __NATIVE_LOG__?: { name: string; call: string }[]
-}
-
-interface Seen {
-  path: string
-  body: Record<string, unknown>
-}
-const requests = async (path: string) => (await harness().admin<Seen[]>('GET', 'requests')).filter((r) => r.path === path)
+const requests = (path: string) => harness().requests(path)
 
 /** Starts on the home page (which turns buying on) and opens the person page over it. */
-async function openPerson(personId: string, user?: FixtureUser): Promise<Page> {
-  const { page, context } = await harness().phone({ user })
-  open.push(context)
-  await expect
-    .poll(() => page.evaluate(() => ((window as unknown as Win).__NATIVE_LOG__ ?? []).some((e) => e.name === 'push' && e.call === 'getClientId')), { timeout: 10000 })
-    .toBe(true)
-  await page.evaluate(
-    (p) => (window as unknown as Win).__NATIVE__.push.fire({ type: 'click', data: { payload: { theme: 'page-app', path: p } } }),
-    BOSS + '?id=' + personId,
-  )
-  await waitForRoute(page, BOSS)
-  return page
-}
+const openPerson = (personId: string, user?: FixtureUser) => harness().openFromPush(BOSS + '?id=' + personId, { user })
 
-const onPage = (page: Page, testId: string) => page.locator(`[data-route="${BOSS.slice(1)}"] [data-testid="${testId}"]`)
+const onPage = (page: Page, testId: string) => testIdOn(page, BOSS, testId)
 
 async function scrollToBottom(page: Page): Promise<void> {
   await onPage(page, 'boss-scroll').evaluate((el) => {
@@ -62,7 +36,7 @@ describe('person page', () => {
 
     const before = (await requests('/zuv-center/person/pageOutsidePosition')).length
     await onPage(page, 'relation-filter').nth(3).tap()
-    await onPage(page, 'buy-vip-popup').or(page.locator(`[data-route="${BOSS.slice(1)}"] .van-popup`)).first().waitFor({ state: 'visible' })
+    await onPage(page, 'buy-vip-popup').or(onRoute(page, BOSS, '.van-popup')).first().waitFor({ state: 'visible' })
     expect((await requests('/zuv-center/person/pageOutsidePosition')).length).toBe(before)
     expect(await onPage(page, 'relation-filter').first().getAttribute('aria-selected')).toBe('true')
   })
@@ -83,7 +57,7 @@ describe('person page', () => {
     await expect.poll(() => onPage(page, 'relation-filters').getAttribute('class')).toContain('filters--sticky')
     await screenshot(page, 'person-member-legal')
 
-    await page.locator(`[data-route="${BOSS.slice(1)}"] [data-testid="boss-tabs"] button`, { hasText: '更多信息' }).tap()
+    await onRoute(page, BOSS, '[data-testid="boss-tabs"] button').filter({ hasText: '更多信息' }).tap()
     await onPage(page, 'person-grid').waitFor({ state: 'visible' })
     await onPage(page, 'boss-scroll').evaluate((el) => (el.scrollTop = 0))
     await expect.poll(() => onPage(page, 'grid-group').count()).toBe(2)

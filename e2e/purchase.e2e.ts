@@ -3,23 +3,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { allPackageLists } from '../demo-server/services/packages'
-import { expectToast, type FixtureUser, h5Frame, openSearchFromHome, screenshot, SEARCH_ROUTE, storedSession, useHarness, waitForRoute } from './harness'
+import { expectToast, type FixtureUser, h5Frame, nativeArgs, openSearchFromHome, screenshot, SEARCH_ROUTE, storedSession, testIdOn, useHarness, waitForRoute } from './harness'
 
 const SEARCH = SEARCH_ROUTE
 const ORDER = '/api-order/gs/order/packageCreate'
 const COMBINATION_ORDER = '/api-order/gs/order/create'
 const harness = useHarness()
 
-interface LoggedRequest {
-  method: string
-  path: string
-  body: unknown
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const all = await harness().admin<LoggedRequest[]>('GET', 'requests')
-  return all.filter((r) => r.path === path)
-}
+const requestsTo = (path: string) => harness().requests<unknown>(path)
 
 async function openSheet(user?: FixtureUser, native?: Record<string, Record<string, unknown>>): Promise<Page> {
   await harness().admin('POST', 'searchQuota', { user: user ?? 'guest', remaining: 0 })
@@ -29,7 +20,7 @@ async function openSheet(user?: FixtureUser, native?: Record<string, Record<stri
     route.fulfill({ json: { code: 200, message: '操作成功', data: allPackageLists() } }),
   )
   await openSearchFromHome(page)
-  await page.locator(`[data-route="${SEARCH.slice(1)}"] [data-testid="search-box"]`).fill('云栖数智')
+  await testIdOn(page, SEARCH, 'search-box').fill('云栖数智')
   await expectToast(page, '今日查询额度已用尽，如需查询更多，请开通VIP升级使用')
   await page.getByTestId('buy-vip-popup').waitFor({ state: 'visible' })
   return page
@@ -153,12 +144,8 @@ async function payFrame(page: Page, path: string): Promise<Frame> {
   return frame
 }
 
-function wechatCalls(page: Page): Promise<Record<string, string>[]> {
-  return page.evaluate(() =>
-    ((window as unknown as { __NATIVE_LOG__?: { name: string; args?: unknown }[] }).__NATIVE_LOG__ ?? [])
-      .filter((e) => e.name === 'wechatPay')
-      .map((e) => e.args as Record<string, string>),
-  )
+async function wechatCalls(page: Page): Promise<Record<string, string>[]> {
+  return (await nativeArgs(page, 'wechatPay')) as Record<string, string>[]
 }
 
 /** The H5 link inside the top web-view route. */

@@ -2,15 +2,10 @@
 // H5 notification page's question), then tapped notifications open their pages.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { h5Frame, screenshot, topRoute, useHarness, waitForRoute } from './harness'
+import { firePush, h5Frame, nativeArgs, screenshot, topRoute, useHarness, waitForRoute } from './harness'
 
 const WEBVIEW2 = '/pages/webview2/webview2'
 const harness = useHarness()
-
-type Win = Window & {
-  __NATIVE__: { push: { fire(m: unknown): void; badge: number } }
-  __NATIVE_LOG__?: { name: string; call: string; args?: unknown }[]
-}
 
 /** Opens the H5 notification page and lets it ask for the permission, which starts push. */
 async function phoneWithPush(opts: { clientId?: string; storage?: Record<string, string> } = {}): Promise<Page> {
@@ -29,13 +24,9 @@ async function phoneWithPush(opts: { clientId?: string; storage?: Record<string,
   return page
 }
 
-async function tap(page: Page, payload: unknown, type = 'click'): Promise<void> {
-  await page.evaluate(([p, t]) => (window as unknown as Win).__NATIVE__.push.fire({ type: t, data: { payload: p } }), [payload, type] as const)
-}
+const tap = (page: Page, payload: unknown, type = 'click') => firePush(page, { type, data: { payload } })
 
-async function pushCalls(page: Page, call: string): Promise<unknown[]> {
-  return page.evaluate((c) => ((window as unknown as Win).__NATIVE_LOG__ ?? []).filter((e) => e.name === 'push' && e.call === c).map((e) => e.args), call)
-}
+const pushCalls = (page: Page, call: string) => nativeArgs(page, 'push', call)
 
 describe('push', () => {
   it('keeps the client id and opens the campaign detail page of a tapped message', async () => {

@@ -7,16 +7,7 @@ const USER_INFO = '/zuv-base/user/account/info'
 const HOME = '/pages/index/index'
 const harness = useHarness()
 
-interface LoggedRequest {
-  method: string
-  path: string
-  headers: Record<string, string>
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const all = await harness().admin<LoggedRequest[]>('GET', 'requests')
-  return all.filter((r) => r.path === path)
-}
+const requestsTo = (path: string) => harness().requests(path)
 
 describe('request layer in the browser', () => {
   it('opens at the splash route', async () => {

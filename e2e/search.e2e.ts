@@ -2,8 +2,8 @@
 // switching kinds, filtering, paging to the end under the caps of guests, members and VIPs,
 // a spent daily quota that opens the purchase sheet, and the keyword history.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { expectToast, type FixtureUser, openSearchFromHome, screenshot, useHarness, waitForRoute } from './harness'
+import type { Page } from 'playwright-core'
+import { expectToast, type FixtureUser, openSearchFromHome, screenshot, testIdOn, useHarness, waitForRoute } from './harness'
 
 const SEARCH = '/packageA/pages/search/search'
 const COMPANY_API = '/zuv-center/company/pageCompany'
@@ -11,17 +11,9 @@ const RISK_API = '/zuv-center/company/pageSearchRisk'
 const PATENT_API = '/zuv-center/patent/pageSearch'
 const harness = useHarness()
 
-interface Seen {
-  path: string
-  body: Record<string, unknown>
-}
+const requests = (path: string) => harness().requests(path)
 
-async function requests(path: string): Promise<Seen[]> {
-  const all = await harness().admin<Seen[]>('GET', 'requests')
-  return all.filter((r) => r.path === path)
-}
-
-const onSearch = (page: Page, testId: string): Locator => page.locator(`[data-route="${SEARCH.slice(1)}"] [data-testid="${testId}"]`)
+const onSearch = (page: Page, testId: string) => testIdOn(page, SEARCH, testId)
 
 /** Starts on the home page (which switches payments on) and opens search from its box. */
 async function openSearch(user?: FixtureUser): Promise<Page> {

@@ -3,7 +3,7 @@
 // cancellation in three steps, and the about and invoice pages.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, screenshot, storedSession, topRoute, useHarness, waitForRoute } from './harness'
+import { expectToast, screenshot, stackRoutes, storedSession, topRoute, useHarness, waitForRoute } from './harness'
 
 const SETTINGS = '/packageA/pages/settings/settings'
 const ACCOUNT = '/packageA/pages/accountSettings/accountSettings'
@@ -15,22 +15,13 @@ const HOME = '/pages/index/index'
 const MEMBER_NUMBER = '13800000001'
 const harness = useHarness()
 
-interface LoggedRequest {
-  path: string
-  headers: Record<string, string>
-  body: Record<string, unknown> | null
-}
-const requestsTo = async (path: string) => (await harness().admin<LoggedRequest[]>('GET', 'requests')).filter((r) => r.path === path)
+const requestsTo = (path: string) => harness().requests<Record<string, unknown> | null>(path)
 
 // Pages below the top stay in the document, hidden: reach only what is on screen.
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first()
 const tapText = (page: Page, text: string) => visible(page, text).click()
 const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true').first().click()
 const field = (page: Page, placeholder: string) => page.locator(`[placeholder="${placeholder}"]:visible`)
-
-async function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('section.page-host').evaluateAll((hosts) => hosts.map((el) => '/' + (el.getAttribute('data-route') ?? '')))
-}
 
 async function solveCaptcha(page: Page): Promise<void> {
   await page.frameLocator('[data-testid="captcha-frame"]').getByRole('button', { name: '点击完成验证' }).click()

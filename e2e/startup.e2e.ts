@@ -1,7 +1,7 @@
 // Start-up through the splash page on each OS, with and without privacy consent.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, topRoute, useHarness, waitForRoute } from './harness'
+import { nativeCallNames as nativeLog, screenshot, topRoute, useHarness, waitForRoute } from './harness'
 
 const SPLASH = '/pages/splash/splash'
 const HOME = '/pages/index/index'
@@ -11,12 +11,6 @@ const HARMONY_KEY = '__zuv_harmony_privacy__'
 const harness = useHarness()
 
 const privacyDialog = (page: Page) => page.getByTestId('privacy-dialog')
-
-async function nativeLog(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    ((window as unknown as { __NATIVE_LOG__?: { name: string; call: string }[] }).__NATIVE_LOG__ ?? []).map((e) => e.name + '.' + e.call),
-  )
-}
 
 /** Home opens no sooner than 2000 ms after the splash page, and not much later. */
 async function expectHomeAfterHold(page: Page): Promise<void> {

@@ -2,40 +2,27 @@
 // and a guest asking for the overseas or monitoring tab gets the login page instead.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, topRoute, useHarness, waitForRoute } from './harness'
+import { screenshot, stackRoutes, topRoute, useHarness, waitForRoute } from './harness'
 
 const HOME = '/pages/index/index'
 const LOGIN = '/packageA/pages/login/login'
 
 const harness = useHarness()
 
-interface TrackedEvent {
-  event: string
-  properties: Record<string, unknown>
-}
-
 async function tabTaps(): Promise<Record<string, unknown>[]> {
-  const all = await harness().admin<TrackedEvent[]>('GET', 'analytics')
   // The SDK adds its super properties; only the event's own two count here.
-  return all
-    .filter((e) => e.event === 'click_tab_bar')
-    .map(({ properties: { page_name, tab_option } }) => ({ page_name, tab_option }))
+  return (await harness().events('click_tab_bar')).map(({ properties: { page_name, tab_option } }) => ({ page_name, tab_option }))
 }
 
 async function tapTab(page: Page, index: number): Promise<void> {
   await page.locator(`[data-testid="tab-${index}"]:visible`).tap()
 }
 
-/** The routes of the pages held by the stack, hidden ones included, bottom first. */
-async function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('section.page-host').evaluateAll((hosts) => hosts.map((host) => '/' + (host.getAttribute('data-route') ?? '')))
-}
-
 async function homeReady(page: Page): Promise<void> {
   await waitForRoute(page, HOME)
   await page.locator('[data-testid="tab-bar"]:visible').waitFor()
   // Home connects analytics as it loads; its own page event shows it is connected.
-  await expect.poll(async () => (await harness().admin<TrackedEvent[]>('GET', 'analytics')).some((e) => e.event === 'page_home')).toBe(true)
+  await expect.poll(async () => (await harness().events('page_home')).length > 0).toBe(true)
 }
 
 describe('tab bar', () => {

@@ -3,7 +3,7 @@
 // with cancelling, paging and its caps.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectToast, screenshot, topRoute, useHarness, waitForRoute } from './harness'
+import { expectToast, onRoute, screenshot, topRoute, useHarness, waitForRoute } from './harness'
 
 const HOME = '/pages/index/index'
 const ABROAD = '/pages/abroad/abroad'
@@ -13,22 +13,7 @@ const SEARCH = '/packageA/pages/search/search'
 
 const harness = useHarness()
 
-interface Seen {
-  method: string
-  path: string
-  headers: Record<string, string>
-  body: Record<string, unknown>
-}
-
-async function requests(path: string): Promise<Seen[]> {
-  const all = await harness().admin<Seen[]>('GET', 'requests')
-  return all.filter((r) => r.path === path)
-}
-
-/** An element of the page on top (pages below stay in the document, hidden). */
-function onPage(page: Page, route: string, selector: string): Locator {
-  return page.locator(`[data-route="${route.slice(1)}"] ${selector}`)
-}
+const requests = (path: string) => harness().requests(path)
 
 async function hash(page: Page): Promise<string> {
   return page.evaluate(() => decodeURIComponent(location.hash))
@@ -44,7 +29,7 @@ describe('overseas tab', () => {
     await waitForRoute(page, HOME)
     await page.locator('[data-testid="tab-1"]:visible').tap()
     await waitForRoute(page, ABROAD)
-    const on = (s: string) => onPage(page, ABROAD, s)
+    const on = (s: string) => onRoute(page, ABROAD, s)
 
     const stats = (await (await fetch(harness().server.appOrigin + '/zuv-center/dashboard/stats')).json()) as { data: { globalCompany: unknown[] } }
     await expect.poll(() => on('[data-testid="country-count"]').textContent()).toBe(`截至目前已收录${stats.data.globalCompany.length}个国家和地区`)
@@ -86,7 +71,7 @@ describe('overseas tab', () => {
 
   it('a country card and the search box open the overseas search; a featured row its company', async () => {
     const { page } = await harness().phone({ user: 'vipGlobal', route: ABROAD })
-    const on = (s: string) => onPage(page, ABROAD, s)
+    const on = (s: string) => onRoute(page, ABROAD, s)
     await expect.poll(() => on('[data-testid="featured-card"]').count()).toBe(6)
     // Opened alone (no home below), the page asks for each of its two answers once.
     expect((await requests('/zuv-center/dashboard/stats')).map((r) => r.method)).toEqual(['GET'])
@@ -111,13 +96,13 @@ describe('overseas tab', () => {
     await waitForRoute(page, DETAIL)
     expect(await hash(page)).toBe('#' + DETAIL + '?id=C10016')
     // The row's company is a real one: its page shows it.
-    await expect.poll(() => onPage(page, DETAIL, '[data-testid="detail-page"]').textContent()).toContain('武汉光谷芯联通信技术有限公司')
+    await expect.poll(() => onRoute(page, DETAIL, '[data-testid="detail-page"]').textContent()).toContain('武汉光谷芯联通信技术有限公司')
   })
 
   it('a failed statistics answer leaves the page empty but usable', async () => {
     await harness().admin('POST', 'misbehave', { mode: 'http500', path: '/zuv-center/dashboard/stats' })
     const { page } = await harness().phone({ user: 'member', route: ABROAD })
-    const on = (s: string) => onPage(page, ABROAD, s)
+    const on = (s: string) => onRoute(page, ABROAD, s)
     await expectToast(page, '服务操作失败')
     await expect.poll(() => on('[data-testid="featured-card"]').count()).toBe(6)
     expect(await on('[data-testid="country-count"]').textContent()).toBe('截至目前已收录--个国家和地区')
@@ -129,7 +114,7 @@ describe('overseas tab', () => {
 describe('monitoring tab', () => {
   it('a VIP reads the events, opens a company and comes back to the list as it was', async () => {
     const { page } = await harness().phone({ user: 'vipGlobal', route: MONITORING })
-    const on = (s: string) => onPage(page, MONITORING, s)
+    const on = (s: string) => onRoute(page, MONITORING, s)
     const rows = on('[data-testid="monitor-event"]')
     await expect.poll(() => rows.count()).toBe(10)
     await expect.poll(() => on('.monitor-row__match').count()).toBeGreaterThan(0)
@@ -148,7 +133,7 @@ describe('monitoring tab', () => {
     await waitForRoute(page, DETAIL)
     expect(await hash(page)).toMatch(new RegExp('^#' + DETAIL + '\\?id=C1\\d{4}&activeId=1$'))
     // A monitored company is a real one: its page shows it.
-    await expect.poll(() => onPage(page, DETAIL, '[data-testid="detail-page"]').textContent()).toContain(name)
+    await expect.poll(() => onRoute(page, DETAIL, '[data-testid="detail-page"]').textContent()).toContain(name)
     await page.goBack()
     await waitForRoute(page, MONITORING)
     expect(await rows.count()).toBe(20)
@@ -157,7 +142,7 @@ describe('monitoring tab', () => {
 
   it('a VIP cancels a company: "继续监控" keeps it, "取消监控" removes it and the list starts again', async () => {
     const { page } = await harness().phone({ user: 'vipGlobal', route: MONITORING })
-    const on = (s: string) => onPage(page, MONITORING, s)
+    const on = (s: string) => onRoute(page, MONITORING, s)
     await on('.monitoring__tab').filter({ hasText: '监控列表' }).tap()
     const rows = on('[data-testid="monitored-company"]')
     await expect.poll(() => rows.count()).toBe(10)
@@ -196,7 +181,7 @@ describe('monitoring tab', () => {
 
   it('a user who monitors nothing sees "暂无相关监控" on both tabs', async () => {
     const { page } = await harness().phone({ user: 'vipMainland', route: MONITORING })
-    const on = (s: string) => onPage(page, MONITORING, s)
+    const on = (s: string) => onRoute(page, MONITORING, s)
     await expect.poll(() => on('[data-testid="search-empty"]').textContent()).toBe('暂无相关监控')
     await screenshot(page, 'monitoring-empty')
     await on('.monitoring__tab').filter({ hasText: '监控列表' }).tap()
@@ -205,7 +190,7 @@ describe('monitoring tab', () => {
 
   it('a member without VIP pages through 60 of 72 events and then gets the quota footer', async () => {
     const { page } = await harness().phone({ user: 'member', route: MONITORING })
-    const on = (s: string) => onPage(page, MONITORING, s)
+    const on = (s: string) => onRoute(page, MONITORING, s)
     const rows = on('[data-testid="monitor-event"]')
     for (let n = 10; n <= 60; n += 10) {
       await expect.poll(() => rows.count()).toBe(n)

@@ -1,9 +1,9 @@
 // Overseas report unlocks as a user meets them: on the overseas company page a tapped push
 // message opens an H5 report page, whose "unlock" button sends the user back to the company
 // page with the matching sheet raised; "立即解锁" orders the report and polls its delivery.
-import { afterEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { expectToast, h5Frame, screenshot, useHarness, waitForRoute, type FixtureUser } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { expectToast, h5Frame, screenshot, tapNotification, testIdOn, useHarness, waitForRoute, type FixtureUser } from './harness'
 
 const ABROAD = '/packageA/pages/abroadDetail/abroadDetail'
 const WEBVIEW = '/pages/webview/webview'
@@ -13,35 +13,19 @@ const COMPANY = 'G-10086'
 const VESK = 'VK/88 01'
 const harness = useHarness()
 
-// A phone left running would keep polling into the next test's request log.
-const open: BrowserContext[] = []
-afterEach(async () => {
-  for (const c of open.splice(0)) await c.close().catch(() => undefined)
-})
-
-type Win = Window & {
-  __NATIVE__: { push: { fire(m: unknown): void } }
-  __NATIVE_LOG__?: { name: string; call: string }[]
-}
-
-interface Seen {
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown>
-}
-
-async function requests(path: string): Promise<Seen[]> {
-  const all = await harness().admin<Seen[]>('GET', 'requests')
-  return all.filter((r) => r.path === path)
-}
-
-async function tapPush(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => (window as unknown as Win).__NATIVE__.push.fire({ type: 'click', data: { payload: { theme: 'page-app', path: p } } }), path)
-}
+const requests = (path: string) => harness().requests(path)
 
 /** A sheet drawn on the company page (the home page below mounts a purchase sheet too). */
-function onCompanyPage(page: Page, testId: string): Locator {
-  return page.locator(`[data-route="${ABROAD.slice(1)}"] [data-testid="${testId}"]`)
+const onCompanyPage = (page: Page, testId: string) => testIdOn(page, ABROAD, testId)
+
+/** Opens the H5 report page from a tapped push message and taps its unlock button. */
+async function unlockOnReport(page: Page): Promise<void> {
+  const report = harness().server.h5Origin + '/web/report?post=jumpToUnlock'
+  await tapNotification(page, WEBVIEW + '?url=' + encodeURIComponent(report))
+  await waitForRoute(page, WEBVIEW)
+  const frame = await h5Frame(page, (u) => u.pathname === '/web/report')
+  await frame.locator('[data-post="jumpToUnlock"]').tap()
+  await waitForRoute(page, ABROAD)
 }
 
 /**
@@ -49,20 +33,8 @@ function onCompanyPage(page: Page, testId: string): Locator {
  * tapped push messages, then taps the report page's unlock button.
  */
 async function unlockFromReport(user: FixtureUser): Promise<Page> {
-  const { page, context } = await harness().phone({ user })
-  open.push(context)
-  // Push listens once the home page has started it.
-  await expect
-    .poll(() => page.evaluate(() => ((window as unknown as Win).__NATIVE_LOG__ ?? []).some((e) => e.name === 'push' && e.call === 'getClientId')), { timeout: 10000 })
-    .toBe(true)
-  await tapPush(page, ABROAD + '?id=' + encodeURIComponent(COMPANY) + '&veskNo=' + encodeURIComponent(VESK))
-  await waitForRoute(page, ABROAD)
-  const report = harness().server.h5Origin + '/web/report?post=jumpToUnlock'
-  await tapPush(page, WEBVIEW + '?url=' + encodeURIComponent(report))
-  await waitForRoute(page, WEBVIEW)
-  const frame = await h5Frame(page, (u) => u.pathname === '/web/report')
-  await frame.locator('[data-post="jumpToUnlock"]').tap()
-  await waitForRoute(page, ABROAD)
+  const page = await harness().openFromPush(ABROAD + '?id=' + encodeURIComponent(COMPANY) + '&veskNo=' + encodeURIComponent(VESK), { user })
+  await unlockOnReport(page)
   return page
 }
 
@@ -154,11 +126,7 @@ describe('overseas report unlock', () => {
     await sheet.waitFor({ state: 'hidden' })
     expect(await requests(ORDER)).toHaveLength(0)
 
-    await tapPush(page, WEBVIEW + '?url=' + encodeURIComponent(harness().server.h5Origin + '/web/report?post=jumpToUnlock'))
-    await waitForRoute(page, WEBVIEW)
-    const frame = await h5Frame(page, (u) => u.pathname === '/web/report')
-    await frame.locator('[data-post="jumpToUnlock"]').tap()
-    await waitForRoute(page, ABROAD)
+    await unlockOnReport(page)
     await sheet.waitFor({ state: 'visible' })
   })
 })

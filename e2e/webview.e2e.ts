@@ -2,7 +2,7 @@
 // bridge messages to the app and records what the app publishes into it.
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { expectToast, h5Frame, screenshot, topRoute, useHarness, waitForRoute } from './harness'
+import { expectToast, h5Frame, nativeArgs as nativeLog, screenshot, topRoute, useHarness, waitForRoute } from './harness'
 
 const WEBVIEW = '/pages/webview/webview'
 const WEBVIEW2 = '/pages/webview2/webview2'
@@ -39,20 +39,7 @@ async function setNative(page: Page, name: string, fields: Record<string, unknow
   )
 }
 
-async function nativeLog(page: Page, name: string, call: string): Promise<unknown[]> {
-  return page.evaluate(
-    ([n, c]) =>
-      ((window as unknown as { __NATIVE_LOG__?: { name: string; call: string; args?: unknown }[] }).__NATIVE_LOG__ ?? [])
-        .filter((e) => e.name === n && e.call === c)
-        .map((e) => e.args),
-    [name, call] as const,
-  )
-}
-
-async function requests(path: string): Promise<{ headers: Record<string, string>; body: unknown }[]> {
-  const all = await harness().admin<{ path: string; headers: Record<string, string>; body: unknown }[]>('GET', 'requests')
-  return all.filter((r) => r.path === path)
-}
+const requests = (path: string) => harness().requests<unknown>(path)
 
 describe('webview2', () => {
   it('publishes nothing on the first show and the current token on a later show', async () => {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createCipheriv } from 'node:crypto'
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
 import { BOUND_WECHAT_CODE, FIXTURE_PASSWORD, registerAccount, SMS_CODE_TTL_MS, SMS_SEND_INTERVAL_MS } from './account.ts'
+import { send, testApp } from './testApp.ts'
 
 const KEY = 'MlJDemoKey2027ab'
 const CAPTCHA_ID = '0123456789abcdef0123456789abcdef'
@@ -21,25 +22,12 @@ beforeEach(() => {
   clock = 1_000_000
   printed.length = 0
   state = new DemoState()
-  app = new Hono<DemoEnv>()
-  // What the server's own middleware gives every API route.
-  app.use('*', async (c, next) => {
-    const text = c.req.method === 'POST' ? await c.req.text() : ''
-    c.set('body', text ? JSON.parse(text) : null)
-    await next()
-  })
+  app = testApp(state)
   registerAccount(app, state, { now: () => clock, log: (l) => printed.push(l), passwordKey: KEY })
   app.post('/__admin/reset', (c) => (state.reset(), c.json({ ok: true })))
 })
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await app.request(path, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, json: (await res.json()) as Record<string, any> }
-}
+const call = (method: string, path: string, body?: unknown) => send(app, state, method, path, body)
 
 async function solvedCaptcha() {
   const { json: load } = await call('GET', '/captcha/load?captcha_id=' + CAPTCHA_ID)

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
 import { FIXTURE_PASSWORD, registerAccount } from './account.ts'
 import { CANCEL_CHECK_TTL_MS, registerAccountManage } from './accountManage.ts'
+import { testApp } from './testApp.ts'
 
 const CAPTCHA_ID = '0123456789abcdef0123456789abcdef'
 const MEMBER = '13800000001'
@@ -16,16 +17,7 @@ let app: Hono<DemoEnv>
 beforeEach(() => {
   clock = 5_000_000
   state = new DemoState()
-  app = new Hono<DemoEnv>()
-  // What the server's own middleware gives every API route.
-  app.use('*', async (c, next) => {
-    const body = c.req.method === 'POST' ? await c.req.text() : ''
-    c.set('body', body ? JSON.parse(body) : null)
-    const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1] ?? ''
-    c.set('token', token)
-    c.set('user', token ? (state.userByToken(token) ?? null) : null)
-    await next()
-  })
+  app = testApp(state)
   registerAccount(app, state, { now: () => clock })
   registerAccountManage(app, state, { now: () => clock })
   app.post('/__admin/reset', (c) => (state.reset(), c.json({ ok: true })))

@@ -1,28 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
 import { findMainland, findOverseas } from '../fixtures/companies.ts'
 import { homeBanners, hotCompanies } from '../fixtures/home.ts'
 import { registerHome } from './home.ts'
+import { testApp } from './testApp.ts'
 
 let app: Hono<DemoEnv>
 
 beforeEach(() => {
   const state = new DemoState()
-  app = new Hono<DemoEnv>()
-  // What the server's own middleware gives every API route.
-  app.use('*', async (c, next) => {
-    const text = c.req.method === 'POST' ? await c.req.text() : ''
-    let body: unknown = null
-    try {
-      body = text ? JSON.parse(text) : null
-    } catch {
-      body = text
-    }
-    c.set('body', body)
-    await next()
-  })
+  app = testApp(state)
   registerHome(app, state)
   // Stand-ins for the routes mounted after this service.
   app.post('/zuv-base/resourceSlot/get', (c) => c.json({ code: '0', message: 'later', data: ['splash'] }))

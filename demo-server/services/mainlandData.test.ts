@@ -1,23 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { riskDynamics } from '../fixtures/mainlandData.ts'
 import { monitorCompanies } from '../fixtures/tabs.ts'
 import { DemoState } from '../state.ts'
 import { registerMainlandData } from './mainlandData.ts'
+import { testApp } from './testApp.ts'
 
 let app: Hono<DemoEnv>
 
 beforeEach(() => {
-  app = new Hono<DemoEnv>()
-  app.use('*', async (c, next) => {
-    const text = c.req.method === 'POST' ? await c.req.text() : ''
-    c.set('body', text ? JSON.parse(text) : null)
-    c.set('user', null)
-    c.set('token', '')
-    await next()
-  })
-  registerMainlandData(app, new DemoState())
+  const state = new DemoState()
+  app = testApp(state)
+  registerMainlandData(app, state)
 })
 
 async function post(path: string, body: unknown) {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoEnv } from '../context.ts'
 import { mainlandCompanies } from '../fixtures/companies.ts'
@@ -7,21 +7,14 @@ import { DemoState } from '../state.ts'
 import { bridgeExtrasRoutes } from './bridgeExtras.ts'
 import { CODE_NEED_LOGIN, CODE_QUOTA_USED_UP, GUEST_DAILY_DETAILS, MEMBER_DAILY_DETAILS, registerMainlandDetail } from './mainlandDetail.ts'
 import { registerOrders } from './orders.ts'
+import { testApp } from './testApp.ts'
 
 let state: DemoState
 let app: Hono<DemoEnv>
 
 beforeEach(() => {
   state = new DemoState()
-  app = new Hono<DemoEnv>()
-  app.use('*', async (c, next) => {
-    const text = c.req.method === 'GET' ? '' : await c.req.text()
-    c.set('body', text ? JSON.parse(text) : null)
-    const token = /^Bearer (\S+)$/.exec(c.req.header('authorization') ?? '')?.[1] ?? ''
-    c.set('token', token)
-    c.set('user', token ? (state.userByToken(token) ?? null) : null)
-    await next()
-  })
+  app = testApp(state)
   registerMainlandDetail(app, state)
   registerOrders(app, state)
   app.route('/', bridgeExtrasRoutes(state))

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
 import { registerMe } from './me.ts'
+import { send, testApp } from './testApp.ts'
 
 const NOW = new Date(2026, 1, 10, 9, 30, 0).getTime()
 let state: DemoState
@@ -10,25 +11,12 @@ let app: Hono<DemoEnv>
 
 beforeEach(() => {
   state = new DemoState()
-  app = new Hono<DemoEnv>()
-  // What the server's own middleware gives every API route.
-  app.use('*', async (c, next) => {
-    const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1] ?? ''
-    c.set('token', token)
-    c.set('user', token ? (state.userByToken(token) ?? null) : null)
-    c.set('body', null)
-    await next()
-  })
+  app = testApp(state)
   registerMe(app, state, { now: () => NOW })
   app.post('/__admin/reset', (c) => (state.reset(), c.json({ ok: true })))
 })
 
-async function call(path: string, user?: string, body?: unknown) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (user) headers.Authorization = 'Bearer ' + state.issueToken(user)
-  const res = await app.request(path, { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return { status: res.status, json: (await res.json()) as Record<string, any> }
-}
+const call = (path: string, user?: string, body?: unknown) => send(app, state, 'POST', path, body, user)
 const unread = (user?: string) => call('/zuv-base/message/getUnreadCount', user)
 const memberships = (user?: string) => call('/zuv-center/vip/membership/list', user)
 

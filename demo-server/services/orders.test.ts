@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
 import { CHART_SKU, SCORE_SKU, registerOrders, registerOrdersAdmin, unitPrice } from './orders.ts'
+import { testApp } from './testApp.ts'
 
 const teamTiers = {
   packageCode: 'TEAM-3',
@@ -28,15 +29,7 @@ let app: Hono<DemoEnv>
 /** The API app as the server runs it: parsed body and the token's user on the context. */
 function build() {
   state = new DemoState()
-  app = new Hono<DemoEnv>()
-  app.use('*', async (c, next) => {
-    const text = c.req.method === 'GET' ? '' : await c.req.text()
-    c.set('body', text ? JSON.parse(text) : null)
-    const token = /^Bearer (\S+)$/.exec(c.req.header('authorization') ?? '')?.[1] ?? ''
-    c.set('token', token)
-    c.set('user', state.userByToken(token) ?? null)
-    await next()
-  })
+  app = testApp(state)
   registerOrders(app, state, (code) => packages[code])
   registerOrdersAdmin(app, state)
 }

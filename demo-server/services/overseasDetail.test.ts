@@ -1,23 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
 import { orderBook, registerOrders } from './orders.ts'
 import { registerOverseasDetail } from './overseasDetail.ts'
+import { testApp } from './testApp.ts'
 
 let state: DemoState
 let app: Hono<DemoEnv>
 
 beforeEach(() => {
   state = new DemoState()
-  app = new Hono<DemoEnv>()
-  // What the server's own middleware gives every API route; the test names the user directly.
-  app.use('*', async (c, next) => {
-    const text = c.req.method === 'POST' ? await c.req.text() : ''
-    c.set('body', text ? JSON.parse(text) : null)
-    const key = c.req.header('x-user') ?? ''
-    c.set('user', key ? (state.users.get(key) ?? null) : null)
-    await next()
+  // The test names the user directly.
+  app = testApp(state, {
+    user: (c) => {
+      const key = c.req.header('x-user') ?? ''
+      return key ? (state.users.get(key) ?? null) : null
+    },
   })
   registerOverseasDetail(app, state)
   registerOrders(app, state)

@@ -1,36 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
 import { mainlandCompanies, persons } from '../fixtures/companies.ts'
 import { partnersOf, personLinks } from '../fixtures/personDetail.ts'
 import { registerPersonDetail } from './personDetail.ts'
+import { send, testApp } from './testApp.ts'
 
 let state: DemoState
 let app: Hono<DemoEnv>
 
 beforeEach(() => {
   state = new DemoState()
-  app = new Hono<DemoEnv>()
-  app.use('*', async (c, next) => {
-    const text = c.req.method === 'POST' ? await c.req.text() : ''
-    c.set('body', text ? JSON.parse(text) : null)
-    const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1] ?? ''
-    c.set('token', token)
-    c.set('user', token ? (state.userByToken(token) ?? null) : null)
-    await next()
-  })
+  app = testApp(state)
   registerPersonDetail(app, state)
   app.post('/__admin/reset', (c) => (state.reset(), c.json({ ok: true })))
 })
 
 type Json = Record<string, any>
-async function call(path: string, body: unknown = {}, user?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (user) headers.Authorization = 'Bearer ' + state.issueToken(user)
-  const res = await app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return { status: res.status, json: (await res.json()) as Json }
-}
+const call = (path: string, body: unknown = {}, user?: string) => send(app, state, 'POST', path, body, user)
 const page = (path: string, personId: string, pageIndex: number, user?: string) =>
   call('/zuv-center/person/' + path, { personId, isHistory: 0, pageIndex, pageSize: 10 }, user)
 

@@ -1,35 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
 import { relationListsOf } from '../fixtures/relationship.ts'
 import { CODE_NEED_VIP, CODE_NO_COUNT, registerRelationship } from './relationship.ts'
+import { send, testApp } from './testApp.ts'
 
 let state: DemoState
 let app: Hono<DemoEnv>
 
 beforeEach(() => {
   state = new DemoState()
-  app = new Hono<DemoEnv>()
-  app.use('*', async (c, next) => {
-    const text = c.req.method === 'POST' ? await c.req.text() : ''
-    c.set('body', text ? JSON.parse(text) : null)
-    const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1] ?? ''
-    c.set('token', token)
-    c.set('user', token ? (state.userByToken(token) ?? null) : null)
-    await next()
-  })
+  app = testApp(state)
   registerRelationship(app, state)
   app.post('/__admin/reset', (c) => (state.reset(), c.json({ ok: true })))
 })
 
 type Json = Record<string, any>
-async function call(path: string, body?: unknown, user?: string, method = 'POST') {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (user) headers.Authorization = 'Bearer ' + state.issueToken(user)
-  const res = await app.request(path, { method, headers, body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined })
-  return { status: res.status, json: (await res.json()) as Json }
-}
+const call = (path: string, body?: unknown, user?: string, method = 'POST') => send(app, state, method, path, method === 'POST' ? (body ?? {}) : undefined, user)
 const query = (startId: string, endId: string, extra: Json = {}) => ({
   startId,
   isPersonalStart: startId.startsWith('P') ? '1' : '0',

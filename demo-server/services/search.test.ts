@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
 import { mainlandCompanies, overseasCompanies, persons, riskRecords } from '../fixtures/companies.ts'
 import { GUEST_DAILY_SEARCHES, highlight, regionCovers, registerSearch, sicCovers } from './search.ts'
+import { send, testApp } from './testApp.ts'
 
 const NOW = Date.now()
 let state: DemoState
@@ -15,27 +16,13 @@ let clock = NOW
 beforeEach(() => {
   clock = NOW
   state = new DemoState()
-  app = new Hono<DemoEnv>()
-  // What the server's own middleware gives every API route.
-  app.use('*', async (c, next) => {
-    const text = c.req.method === 'POST' ? await c.req.text() : ''
-    c.set('body', text ? JSON.parse(text) : null)
-    const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1] ?? ''
-    c.set('token', token)
-    c.set('user', token ? (state.userByToken(token) ?? null) : null)
-    await next()
-  })
+  app = testApp(state)
   registerSearch(app, state, { now: () => clock })
   app.post('/__admin/reset', (c) => (state.reset(), c.json({ ok: true })))
 })
 
 type Json = Record<string, any>
-async function call(path: string, body?: unknown, user?: string, method = 'POST') {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (user) headers.Authorization = 'Bearer ' + state.issueToken(user)
-  const res = await app.request(path, { method, headers, body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined })
-  return { status: res.status, json: (await res.json()) as Json }
-}
+const call = (path: string, body?: unknown, user?: string, method = 'POST') => send(app, state, method, path, method === 'POST' ? (body ?? {}) : undefined, user)
 const companies = (body: Json, user?: string) => call('/zuv-center/company/pageCompany', { searchType: 21, dataSourceFlag: 1, pageSize: 20, ...body }, user)
 
 describe('fixtures', () => {

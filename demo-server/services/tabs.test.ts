@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
 import { bridgeExtrasRoutes } from './bridgeExtras.ts'
 import { registerTabs } from './tabs.ts'
+import { send, testApp } from './testApp.ts'
 import { findMainland, findOverseas } from '../fixtures/companies.ts'
 import { initialMonitors } from '../fixtures/tabs.ts'
 
@@ -12,27 +13,12 @@ let app: Hono<DemoEnv>
 
 beforeEach(() => {
   state = new DemoState()
-  app = new Hono<DemoEnv>()
-  // What the server's own middleware gives every API route.
-  app.use('*', async (c, next) => {
-    const text = c.req.method === 'POST' ? await c.req.text() : ''
-    c.set('body', text ? JSON.parse(text) : null)
-    const token = /^Bearer (\S+)$/.exec(c.req.header('authorization') ?? '')?.[1] ?? ''
-    c.set('token', token)
-    c.set('user', token ? (state.userByToken(token) ?? null) : null)
-    await next()
-  })
+  app = testApp(state)
   registerTabs(app, state)
   app.route('/', bridgeExtrasRoutes(state))
 })
 
-async function call(method: string, path: string, body?: unknown, user?: string) {
-  const headers: Record<string, string> = {}
-  if (body !== undefined) headers['Content-Type'] = 'application/json'
-  if (user) headers.Authorization = 'Bearer ' + state.issueToken(user)
-  const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return { status: res.status, json: (await res.json()) as Record<string, any> }
-}
+const call = (method: string, path: string, body?: unknown, user?: string) => send(app, state, method, path, body, user)
 
 const events = (user: string, pageIndex: number, pageSize = 10) => call('POST', '/zuv-center/monitor/getMonitorListForApp', { pageIndex, pageSize }, user)
 const monitored = (user: string, pageIndex: number, pageSize = 10) => call('POST', '/zuv-center/monitor/getMonitorList', { pageIndex, pageSize }, user)
