@@ -46,10 +46,17 @@ export interface DemoServerOptions {
   quiet?: boolean
   /** Where sent SMS codes are printed (the demo's text messages). */
   smsLog?: (line: string) => void
+  /**
+   * The origin the app is opened from when another server fronts the app port (the dev
+   * server): the H5 pages and CORS take it as the app's. By default the app port's own.
+   */
+  appOrigin?: string
 }
 
 export interface DemoServer {
   appOrigin: string
+  /** Where the app port listens; the same as `appOrigin` unless another server fronts it. */
+  appAddress: string
   h5Origin: string
   foreignOrigin: string
   close(): Promise<void>
@@ -94,8 +101,8 @@ export function injectHosts(html: string, origins: Origins): string {
 }
 
 /** Paths of the app origin that are not files of the built app. */
-function isServerPath(path: string): boolean {
-  return serviceOf(path) !== undefined || /^\/(__admin|sa|cdn|img-host)(\/|$)/.test(path)
+export function isServerPath(path: string): boolean {
+  return serviceOf(path) !== undefined || /^\/(__admin|sa|cdn|img-host|captcha)(\/|$)/.test(path)
 }
 
 function appStatic(distDir: string, origins: Origins) {
@@ -217,6 +224,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
   const state = new DemoState()
   const origins: Origins = { app: '', h5: '', foreign: '' }
+  let appAddress = ''
   const closing = new AbortController()
 
   const app = appRoutes(state, origins, opts.distDir ?? defaultDistDir, closing.signal, opts.smsLog)
@@ -231,7 +239,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       started.push(servers[i])
     }
     const origin = (port: number) => `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`
-    origins.app = origin(ports[0])
+    appAddress = origin(ports[0])
+    origins.app = opts.appOrigin ?? appAddress
     origins.h5 = origin(ports[1])
     origins.foreign = origin(ports[2])
   } catch (e) {
@@ -243,6 +252,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   return {
     appOrigin: origins.app,
+    appAddress,
     h5Origin: origins.h5,
     foreignOrigin: origins.foreign,
     state,

@@ -25,7 +25,7 @@ async function homeReady(page: Page): Promise<void> {
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`)
 
 describe('home content', () => {
-  it('shows every block with the server data and sends the start-up requests in order', async () => {
+  it('shows every block with the server data and sends the start-up requests', async () => {
     const { page } = await harness().phone({ user: 'member', route: HOME })
     await homeReady(page)
     await expect.poll(async () => (await visible(page, 'hot-entry').allTextContents()).length).toBe(7)
@@ -46,14 +46,34 @@ describe('home content', () => {
     const names = await visible(page, 'featured-card').first().innerText()
     expect(names).toContain('全球芯片制造热门企业')
 
-    const order = (await requests()).map((r) => r.path)
-    const at = (p: string) => order.indexOf(p)
-    expect(at('/zuv-base/popup/config')).toBeGreaterThanOrEqual(0)
-    expect(at('/zuv-center/dashboard/stats')).toBeLessThan(at('/zuv-base/user/account/info'))
-    expect(at('/zuv-base/user/account/info')).toBeLessThan(at('/zuv-base/version/checkAppUpdateStatus'))
+    const paths = (await requests()).map((r) => r.path)
+    for (const p of ['/zuv-base/popup/config', '/zuv-center/dashboard/stats', '/zuv-base/user/account/info', '/zuv-base/version/checkAppUpdateStatus']) {
+      expect(paths).toContain(p)
+    }
     expect((await pathsSent('/zuv-center/dashboard/listHotConfig'))[0].query).toEqual({ searchType: '21' })
     expect((await pathsSent('/zuv-base/resourceSlot/get'))[0].body).toEqual({ resourceSlotType: 1, terminalType: 2 })
     expect((await pathsSent('/zuv-base/popup/config'))[0].body).toBe('qualification')
+  })
+
+  // The show's requests leave in a fixed order but run side by side, so they may reach the
+  // server in any order: the order is read where the page sends them.
+  it('sends the requests of each show in order: statistics, payment switch, user record, update check', async () => {
+    const { page, context } = await harness().phone({ user: 'member', os: 'ios', route: HOME })
+    await homeReady(page)
+    await context.addInitScript(() => {
+      const w = window as unknown as { __sent: string[] }
+      w.__sent = []
+      const send = window.fetch.bind(window)
+      window.fetch = (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+        w.__sent.push(new URL(url, location.href).pathname)
+        return send(input, init)
+      }
+    })
+    await page.reload()
+    await homeReady(page)
+    const show = ['/zuv-center/dashboard/stats', '/zuv-base/version/versionIosInfo', '/zuv-base/user/account/info', '/zuv-base/version/checkAppUpdateStatus']
+    await expect.poll(async () => (await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent)).filter((p) => show.includes(p))).toEqual(show)
   })
 
   it('counts companies in ten thousands cut after two decimals and opens the search page for a country', async () => {

@@ -1,9 +1,8 @@
 // The App root's hooks and the runtime navigation bar of the pages that keep it.
 import { setStorageSync } from '@/platform/storage'
+import { appJustLaunchedKey } from '@/foundation/sharedState'
 import { routeTable } from './routes'
 
-export { appJustLaunchedKey as APP_JUST_LAUNCHED_KEY } from '@/foundation/sharedState'
-import { appJustLaunchedKey } from '@/foundation/sharedState'
 const DEFAULT_TITLE = '墨澜鉴'
 
 const bars = new Map(routeTable.map((r) => [r.path, r]))

@@ -320,8 +320,6 @@ export const api = {
   findRelation: post<unknown, FindRelationRequest>('/zuv-center/charts/findRelation'),
 }
 
-export type Api = typeof api
-
 /** Every operation's name, verb and path. */
 export const apiOperations: readonly ({ name: string } & ApiRoute)[] = Object.entries(api).map(([name, op]) => ({
   name,

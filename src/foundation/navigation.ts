@@ -33,8 +33,6 @@ export const protocols = Object.freeze({
   crdss_hk_privacy: protocol('crdss_hk_privacy', '9', '香港公司注册处数据代查询服务协议', 'crdss-hk.html'),
 })
 
-export type ProtocolName = keyof typeof protocols
-
 /** Opens the login page; from a page above others it replaces that page and returns there after login. */
 export function goToLogin(): void {
   const pages = getCurrentPages()

@@ -72,7 +72,6 @@ export async function tap(text: string, selector = '*'): Promise<void> {
 export const hasText = (text: string) => (topPage().textContent ?? '').includes(text)
 export const routes = () => getCurrentPages().map((p) => p.route)
 export const toastText = () => uiState.toast?.title
-export const loadingText = () => uiState.loading?.title
 
 export async function type(input: HTMLInputElement | HTMLTextAreaElement, value: string): Promise<void> {
   input.value = value

@@ -3,7 +3,6 @@ import type { FindRelationRequest, RelationParty } from '@/foundation/api'
 import { stripHighlight } from '@/foundation/format'
 import type { RelationNode } from '@/foundation/sharedState'
 
-export const RELATIONSHIP_ROUTE = '/packageA/pages/relationship/relationship'
 export const MAINBODY_ROUTE = 'packageA/pages/relationshipMainbody/relationshipMainbody'
 export const CATEGORY_ROUTE = 'packageA/pages/relationshipCategory/relationshipCategory'
 export const GRAPH_PATH = '/charts/relationshipGraph'

@@ -12,7 +12,3 @@ export async function setClipboardData(text: string): Promise<boolean> {
   }
   return true
 }
-
-export function getClipboardText(): string {
-  return standIn<{ text: string }>('clipboard', { text: '' }).text
-}

@@ -7,7 +7,6 @@ import {
 } from '@/data/advancedSearchOptions'
 import type { FormFieldGroup } from '@/data/types'
 
-export type FormCode = string | number
 export type FormRecord = Record<string, unknown>
 
 /** The field tables below the fixed sections, in screen order. */

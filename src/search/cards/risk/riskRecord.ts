@@ -21,9 +21,6 @@ export interface RiskCell {
 
 export type RiskRow = RiskCell[]
 
-/** The party cells some cards fill with links instead of a value. */
-export type PartySlot = 'party' | 'litigant'
-
 export interface RiskCardLayout {
   /** The card component's name. */
   name: string
@@ -276,11 +273,6 @@ export const riskCardLayouts: Readonly<Record<string, RiskCardLayout>> = Object.
     rows: (r) => one(cell('检查实施机关', r.authority), cell('类型', r.checkType), cell('日期', r.checkDate), cell('结果', r.checkResult)),
   },
 })
-
-/** The card layout of a record, matched on its `searchType` as text exactly; undefined otherwise. */
-export function riskCardLayoutOf(searchType: unknown): RiskCardLayout | undefined {
-  return typeof searchType === 'string' && Object.hasOwn(riskCardLayouts, searchType) ? riskCardLayouts[searchType] : undefined
-}
 
 /** Where a tap on a card leads: an H5 page keyed by the record or its company, or the company page. */
 export interface RiskTarget {
