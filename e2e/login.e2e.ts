@@ -139,6 +139,24 @@ describe('SMS-code login', () => {
     await waitForRoute(page, HOME)
   })
 
+  it('two taps on the login button 30 ms apart send one login', async () => {
+    const { page } = await harness().phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })
+    const code = await requestCode(page, NEW_NUMBER, true)
+    await field(page, '输入验证码').fill(code)
+    // Taps go to the point, as a finger's do: wait until the fading consent dialog is gone.
+    await page.getByTestId('login-agreement-dialog').waitFor({ state: 'hidden' })
+    const box = (await page.getByRole('button', { name: '登录/注册', exact: true }).boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(30)
+    await page.touchscreen.tap(x, y)
+    await waitForRoute(page, HOME)
+    // A second request would still be on its way: give it time to arrive.
+    await page.waitForTimeout(500)
+    expect(await loginBodies()).toHaveLength(1)
+    await expect.poll(() => storedSession(page)).toMatchObject({ mobile: NEW_NUMBER })
+  })
+
   /** A code asked for on the page clock, one second into the countdown. */
   async function countingDown(): Promise<{ page: Page; button: Locator }> {
     const { page } = await harness().phone({ route: loginRoute(), native: { oneTapLogin: { installed: false } } })

@@ -9,6 +9,7 @@ const SEARCH = '/packageA/pages/search/search'
 const COMPANY_API = '/zuv-center/company/pageCompany'
 const RISK_API = '/zuv-center/company/pageSearchRisk'
 const PATENT_API = '/zuv-center/patent/pageSearch'
+const OVERSEAS_API = '/zuv-center/company/pageGlobalCompany'
 const harness = useHarness()
 
 const requests = (path: string) => harness().requests(path)
@@ -170,5 +171,74 @@ describe('search page', () => {
     await page.getByTestId('modal').getByText('确定').tap()
     await onSearch(page, 'search-history').waitFor({ state: 'detached' })
     expect(await page.evaluate(() => localStorage.getItem('__zuv_search_history__'))).toBe('[]')
+  })
+
+  it('a filter holding a short value opens its picker on a tap in its middle; only its clear mark at the right end clears', async () => {
+    const { page } = await harness().phone({ user: 'vipGlobal', route: SEARCH + '?type=abroad&country=US' })
+    await typeKeyword(page, 'Northbridge')
+    const region = onSearch(page, 'filter-countryCode')
+    await expect.poll(() => region.getByTestId('dropdown-text').textContent()).toBe('美国')
+    await expect.poll(async () => (await requests(OVERSEAS_API)).length).toBe(1)
+    const header = (await region.getByTestId('dropdown-header').boundingBox())!
+    const clear = (await region.getByTestId('dropdown-clear').boundingBox())!
+    // The mark sits at the right end of the control, clear of its text.
+    expect(clear.x + clear.width).toBeGreaterThan(header.x + header.width - 2)
+
+    await page.touchscreen.tap(header.x + header.width / 2, header.y + header.height / 2)
+    await region.getByTestId('single-cascader').waitFor()
+    expect(await region.getByTestId('dropdown-text').textContent()).toBe('美国')
+    await screenshot(page, 'search-abroad-region-open')
+    await page.waitForTimeout(300)
+    expect(await requests(OVERSEAS_API)).toHaveLength(1)
+
+    await region.getByTestId('dropdown-clear').tap()
+    await expect.poll(() => region.getByTestId('dropdown-text').textContent()).toBe('全部区域')
+    await expect.poll(async () => (await requests(OVERSEAS_API)).length).toBe(2)
+    expect((await requests(OVERSEAS_API))[1].body.countryCode).toBeUndefined()
+  })
+
+  it('an industry title with a line break: two lines in the picker and its chip, one cut line in the filter header', async () => {
+    const { page } = await harness().phone({ user: 'vipGlobal', route: SEARCH + '?type=abroad' })
+    await typeKeyword(page, 'Northbridge')
+    const industry = onSearch(page, 'filter-industryCodeList')
+    await industry.getByTestId('dropdown-header').tap()
+    const picker = industry.getByTestId('multiple-cascader')
+    await picker.waitFor()
+    await picker.locator('[data-testid="cascader-node"][data-value="9"] [data-testid="cascader-label"]').tap()
+    const node = picker.locator('[data-testid="cascader-node"][data-value="88"]')
+    /** The lines the element's own text is laid out on. */
+    const lineCount = (el: Element) => {
+      const tops = new Set<number>()
+      for (const n of el.childNodes) {
+        if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) continue
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top))
+      }
+      return tops.size
+    }
+    await node.waitFor()
+    const label = (await node.getByTestId('cascader-label').innerText()).split('\n').map((l) => l.trim())
+    expect(label[0]).toBe('家政服务')
+    expect(label.at(-1)).toBe('备注：向儿童、老人、行动不便者提供')
+
+    await node.getByTestId('checkbox').tap()
+    const chip = picker.getByTestId('cascader-chip')
+    await expect.poll(() => chip.count()).toBe(1)
+    expect(await chip.evaluate(lineCount)).toBe(2)
+    expect((await chip.innerText()).split('\n').map((l) => l.trim())).toEqual(['家政服务', '备注：向儿童、老人、行动不便者提供'])
+    await screenshot(page, 'search-abroad-industry-two-lines')
+
+    await picker.getByTestId('cascader-confirm').tap()
+    await expect.poll(async () => (await requests(OVERSEAS_API)).at(-1)?.body.industryCodeList).toEqual(['88'])
+    const text = industry.getByTestId('dropdown-text')
+    expect(await text.evaluate(lineCount)).toBe(1)
+    const cut = await text.evaluate((el) => ({ overflows: el.scrollWidth > el.clientWidth, ellipsis: getComputedStyle(el).textOverflow }))
+    expect(cut).toEqual({ overflows: true, ellipsis: 'ellipsis' })
+    const bar = (await onSearch(page, 'search-bar').boundingBox())!
+    const box = (await text.boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(bar.y)
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height)
+    await screenshot(page, 'search-abroad-industry-header')
   })
 })

@@ -284,3 +284,19 @@ describe('a page of another origin', () => {
     expect(frame.url()).not.toContain('token')
   })
 })
+
+describe('the protocol page without a document it may show', () => {
+  it.each([
+    ['no document', ''],
+    ['a document outside the app assets', '?url=' + encodeURIComponent('https://evil.example/cdn/app/protocol/x.html')],
+  ])('with %s says it cannot open it, and its back arrow returns', async (_, query) => {
+    const PROTOCOL = '/packageA/pages/protocol/protocol'
+    const page = await harness().openFromPush(PROTOCOL + query)
+    const onPage = page.locator('[data-route="packageA/pages/protocol/protocol"]')
+    await onPage.getByTestId('protocol-refused').getByText('无法打开该文档').waitFor()
+    expect(await onPage.locator('iframe').count()).toBe(0)
+    if (!query) await screenshot(page, 'protocol-refused')
+    await onPage.getByRole('button', { name: '返回' }).tap()
+    await waitForRoute(page, '/pages/index/index')
+  })
+})

@@ -97,6 +97,17 @@ describe('useSmsCode', () => {
     await first
   })
 
+  it('a send that fails outright drops the overlay and frees the button', async () => {
+    sendMsg.mockRejectedValueOnce(new Error('offline'))
+    const { hook } = setup()
+    await expect(hook.sendMsg(captcha)).rejects.toThrow('offline')
+    expect(uiState.loading).toBeNull()
+    expect(hook.msgBtnDisabled.value).toBe(false)
+    sendMsg.mockResolvedValue({ code: 200, data: null })
+    await hook.sendMsg(captcha)
+    expect(hook.msgBtnText.value).toBe('59S后获取')
+  })
+
   it.each([
     ['1380000000', true],
     ['13800000001', false],

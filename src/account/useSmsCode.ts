@@ -6,6 +6,7 @@ import { api, type SendMsgRequest } from '@/foundation/api'
 import { sameCode } from '@/foundation/request'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { toCaptchaVerifyRequest, type CaptchaResult } from './captcha'
+import { useInFlight } from './useInFlight'
 
 export type SmsCodeType = SendMsgRequest['codeType']
 
@@ -14,7 +15,7 @@ const TICK_MS = 1000
 
 export function useSmsCode(phone: Ref<string>) {
   const remaining = ref(0)
-  const sending = ref(false)
+  const { busy: sending, guarded } = useInFlight()
   const sentOnce = ref(false)
   let deadline = 0
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -43,17 +44,18 @@ export function useSmsCode(phone: Ref<string>) {
     timer = setTimeout(tick, TICK_MS)
   }
 
-  async function sendMsg(result: CaptchaResult, codeType: SmsCodeType = 'LOGIN_CODE'): Promise<void> {
-    if (sending.value) return
-    sending.value = true
+  const sendMsg = guarded(async (result: CaptchaResult, codeType: SmsCodeType = 'LOGIN_CODE'): Promise<void> => {
     showLoading({ title: '加载中' })
-    const res = await api.sendMsg({ codeType, mobile: phone.value, captchaVerifyRequest: toCaptchaVerifyRequest(result) })
-    sending.value = false
-    hideLoading()
+    let res: Awaited<ReturnType<typeof api.sendMsg>> | undefined
+    try {
+      res = await api.sendMsg({ codeType, mobile: phone.value, captchaVerifyRequest: toCaptchaVerifyRequest(result) })
+    } finally {
+      hideLoading()
+    }
     if (!sameCode(res?.code, 200)) return
     sentOnce.value = true
     startCountdown()
-  }
+  })
 
   if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))
 

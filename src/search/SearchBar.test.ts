@@ -456,3 +456,43 @@ describe('SearchMore in the bar', () => {
     expect((more(w).find('[data-testid="range-max"]').element as HTMLInputElement).value).toBe('')
   })
 })
+
+describe('titles with a line break', () => {
+  const HOUSEHOLD = '家政服务  \r\n备注：向儿童、老人、行动不便者提供'
+  const CLUB = '会员性质饭店 \r\n 注：如单位招待所，俱乐部餐厅'
+  const sicPart = (): AnyNode[] => [
+    {
+      value: 9,
+      text: '服务业',
+      children: [
+        { value: '70', text: '旅馆', children: [{ value: '704', text: CLUB, children: [{ value: '7041', text: '会员性质饭店' }] }] },
+        { value: '88', text: HOUSEHOLD, children: [{ value: '881', text: '家政服务', children: [{ value: '8811', text: '家政服务业' }] }] },
+      ],
+    },
+  ]
+
+  it('the picker lists and chips a title with its line break; the header reads it as one line', async () => {
+    loadTree.mockResolvedValue(sicPart())
+    const w = bar()
+    await openIt(w, 'industryCodeList')
+    await settle()
+    const picker = ctl(w, 'industryCodeList') as unknown as VueWrapper
+    await node(picker, '9').find('[data-testid="cascader-label"]').trigger('click')
+    expect(node(picker, '88').find('[data-testid="cascader-label"]').element.textContent).toBe(HOUSEHOLD)
+    await node(picker, '88').find('[data-testid="checkbox"]').trigger('click')
+    expect(picker.findAll('[data-testid="cascader-chip"]').map((c) => c.element.textContent!.trim())).toEqual([HOUSEHOLD.trim()])
+    await picker.find('[data-testid="cascader-confirm"]').trigger('click')
+    expect(last(w)).toEqual({ industryCodeList: ['88'] })
+    expect(header(w, 'industryCodeList')).toBe('家政服务 备注：向儿童、老人、行动不便者提供')
+  })
+
+  it.each([
+    ['a title with blanks around its break', '704', '会员性质饭店 注：如单位招待所，俱乐部餐厅'],
+    ['a title without a break', '7041', '会员性质饭店'],
+  ])('the single tree header shows %s on one line', async (_, value, shown) => {
+    const w = bar(overseasConfig({ countryCode: { options: sicPart(), defaultValue: value } }))
+    await settle()
+    expect(header(w, 'countryCode')).toBe(shown)
+    expect(last(w)).toBeUndefined()
+  })
+})

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { settings } from '@/app/settings'
 import PageStack from '@/platform/components/PageStack.vue'
-import { buildUrl, reLaunch, registerRoutes } from '@/platform/router'
+import { buildUrl, getCurrentPages, navigateTo, reLaunch, registerRoutes } from '@/platform/router'
 
 // The test DOM loads no frames; the web view's own check is that of the platform.
 vi.mock('@/platform/components/WebView.vue', () => ({
@@ -11,17 +11,32 @@ vi.mock('@/platform/components/WebView.vue', () => ({
 }))
 
 const ROUTE = 'packageA/pages/protocol/protocol'
-registerRoutes([{ path: ROUTE, load: () => import('./protocol.vue') }], ROUTE)
+const BELOW = 'packageA/pages/about/about'
+registerRoutes(
+  [
+    { path: ROUTE, load: () => import('./protocol.vue') },
+    { path: BELOW, load: async () => ({ default: defineComponent({ setup: () => () => h('div', 'about') }) }) },
+  ],
+  ROUTE,
+)
 const stack = mount(PageStack, { props: { barOf: () => ({ platformBar: true, title: '' }) }, attachTo: document.body })
 
-async function shownAddress(query: Record<string, string>): Promise<string | undefined> {
-  await reLaunch(buildUrl(ROUTE, query))
+async function settled(): Promise<void> {
   for (let i = 0; i < 8; i++) {
     await nextTick()
     await Promise.resolve()
   }
-  return stack.find('.web-view').attributes('data-src')
 }
+
+/** The address the page's web view loads, or undefined when it has none. */
+async function shownAddress(query: Record<string, string>): Promise<string | undefined> {
+  await reLaunch(buildUrl(ROUTE, query))
+  await settled()
+  const view = stack.find('.web-view')
+  return view.exists() ? view.attributes('data-src') : undefined
+}
+
+const refusal = () => stack.find('[data-testid="protocol-refused"]')
 
 const base = settings.appAssetBase
 
@@ -32,6 +47,7 @@ describe('protocol page', () => {
     ['an address with escapes, decoded once', base + '/protocol/a%20b.html'],
   ])('shows %s', async (_, url) => {
     expect(await shownAddress({ url })).toBe(url)
+    expect(refusal().exists()).toBe(false)
   })
 
   it.each([
@@ -41,7 +57,20 @@ describe('protocol page', () => {
     ['a path climbing out of the base', { url: base + '/../h5/page.html' }],
     ['a script address', { url: 'javascript:alert(1)' }],
     ['no address at all', { url: 'not a url' }],
-  ])('leaves the view empty for %s', async (_, query) => {
-    expect(await shownAddress(query)).toBe('')
+  ])('loads nothing for %s and says it cannot open the document', async (_, query) => {
+    expect(await shownAddress(query)).toBeUndefined()
+    expect(refusal().text()).toBe('无法打开该文档')
+  })
+
+  it('without a document the bar keeps its empty title and its back arrow, which leads out', async () => {
+    await reLaunch('/' + BELOW)
+    await navigateTo('/' + ROUTE)
+    await settled()
+    const top = stack.findAll('section.page-host').at(-1)!
+    expect(top.find('[data-testid="protocol-refused"]').exists()).toBe(true)
+    expect(top.find('.platform-bar__title').text()).toBe('')
+    await top.find('.platform-bar__back').trigger('click')
+    await settled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([BELOW])
   })
 })
