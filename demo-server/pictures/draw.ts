@@ -86,6 +86,9 @@ export const glyphs = {
   lock: '<rect x="11" y="21" width="26" height="20" rx="4" fill="none" stroke="S"/><path d="M16 21v-5a8 8 0 0 1 16 0v5M24 29v5"/>',
   pin: '<path d="M24 42s14-12 14-23a14 14 0 0 0-28 0c0 11 14 23 14 23z" fill="none" stroke="S"/><circle cx="24" cy="19" r="5" fill="none" stroke="S"/>',
   gift: '<rect x="8" y="18" width="32" height="8" rx="2" fill="none" stroke="S"/><path d="M11 26v14h26V26M24 18v22M24 18c-3-6-10-8-10-3s7 3 10 3c3 0 10 2 10-3s-7-3-10 3"/>',
+  ship: '<path d="M6 30h36l-5 9H11z" fill="none" stroke="S"/><path d="M12 30V20h24v10M18 20v-7h12v7M24 13V7"/>',
+  tiles: '<rect x="8" y="8" width="13" height="13" rx="3" fill="none" stroke="S"/><rect x="27" y="8" width="13" height="13" rx="3" fill="none" stroke="S"/><rect x="8" y="27" width="13" height="13" rx="3" fill="none" stroke="S"/><rect x="27" y="27" width="13" height="13" rx="3" fill="none" stroke="S"/>',
+  gavel: '<path d="M20 9l12 12M15 14l12 12M17.5 11.5l12 12M22 19L8 33"/><path d="M26 40h16"/>',
   photo: '<rect x="6" y="10" width="36" height="28" rx="4" fill="none" stroke="S"/><circle cx="17" cy="20" r="3.5" fill="none" stroke="S"/><path d="M6 33l11-10 9 8 5-4 11 9"/>',
 } as const
 

@@ -64,6 +64,46 @@ const experienceTiles: readonly [string, string, GlyphName][] = [
   ['#FFCF5C', '#E8A317', 'gauge'],
 ]
 
+/** The company pages' grid, by entry code (mainland and overseas); history entries wear a clock. */
+const companyGlyphs: Record<string, GlyphName> = {
+  businessInfo: 'building',
+  companyPartner: 'people',
+  keyPersonnel: 'person',
+  foreignInvestment: 'coins',
+  changeRecord: 'history',
+  branch: 'tree',
+  beneficialOwner: 'owner',
+  financialFigures: 'chart',
+  financing: 'coins',
+  bond: 'invoice',
+  shipping: 'ship',
+  qualification: 'seal',
+  judgementDoc: 'gavel',
+  byExecute: 'shieldAlert',
+  businessAbnormal: 'shieldAlert',
+  administrationPunish: 'gavel',
+  history_partner: 'people',
+  history_qualification: 'seal',
+  registration: 'orders',
+  personnel: 'person',
+  partner: 'people',
+  financial: 'chart',
+  third: 'star',
+  docs: 'orders',
+  litigation: 'gavel',
+  sanction: 'shieldAlert',
+  importExport: 'globe',
+  trademark: 'trademark',
+  nameHistory: 'history',
+  addressHistory: 'pin',
+}
+
+/** A grid icon of the company pages; an unknown entry gets a plain grid mark. */
+export function companyGridIcon(code: string): string {
+  const glyph = Object.hasOwn(companyGlyphs, code) ? companyGlyphs[code] : 'tiles'
+  return softTile(PRIMARY_TINT, PRIMARY, glyph, code.startsWith('history_') ? { badge: 'history' } : {})
+}
+
 const sortMark = svg(
   24,
   24,

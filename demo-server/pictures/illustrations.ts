@@ -108,6 +108,9 @@ export function trademarkLogo(key: string): string {
   return svg(56, 56, `<rect width="56" height="56" rx="10" fill="#fff"/>` + marks[h % marks.length])
 }
 
+/** A company's logo on the image host: a mark of its own, as a trademark's. */
+export const companyMark = trademarkLogo
+
 /** A patent's drawing: a line figure of a device, grey on white. */
 export function patentDrawing(key: string): string {
   const h = hashOf(key)

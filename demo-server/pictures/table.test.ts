@@ -3,6 +3,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server.ts'
+import { flag } from './flags.ts'
+import { companyGridIcon } from './icons.ts'
 import { STAND_IN_HEADER, drawnPicture, pictureTable, standInPicture } from './table.ts'
 
 const APP = '/cdn/app/img'
@@ -61,6 +63,8 @@ const builtPaths = [
   // the image host: avatars, logos, trademark logos and patent drawings named by the answers
   '/img-host/avatar/vipMainland.png',
   '/img-host/logo/C10001.png',
+  '/cdn/flags/country-icons/US.png',
+  '/cdn/flags/country-icons/XK.png',
   '/img-host/trademark/T40001.png',
   '/img-host/patent/PT50003.png',
 ]
@@ -92,6 +96,30 @@ describe('the picture table', () => {
 
   it('falls back on a picture that holds no text at all', () => {
     expect(checkSvg(standInPicture)).toEqual([])
+  })
+})
+
+describe('flags and grid icons', () => {
+  it.each(['US', 'CN', 'HK', 'FR', 'DE', 'gb', 'XX', '<a>'])('draws the flag of %j without any text', (code) => {
+    expect(checkSvg(flag(code))).toEqual([])
+    expect(flag(code)).not.toContain('<a>')
+  })
+
+  it('tells the flags apart, and draws a code in either case alike', () => {
+    const drawn = ['US', 'CN', 'FR', 'DE', 'NL', 'JP'].map(flag)
+    expect(new Set(drawn).size).toBe(drawn.length)
+    expect(flag('gb')).toBe(flag('GB'))
+    // Codes without a drawn flag get a pennant, not another country's flag.
+    expect(drawn).not.toContain(flag('XX'))
+  })
+
+  it('draws each grid entry as its own icon, without its name, and a plain mark for an unknown one', () => {
+    const codes = ['businessInfo', 'companyPartner', 'judgementDoc', 'shipping', 'trademark']
+    const drawn = codes.map(companyGridIcon)
+    for (const icon of drawn) expect(checkSvg(icon)).toEqual([])
+    expect(new Set(drawn).size).toBe(codes.length)
+    expect(drawn).not.toContain(companyGridIcon('somethingNew'))
+    expect(companyGridIcon('history_partner')).not.toBe(companyGridIcon('companyPartner'))
   })
 })
 
