@@ -79,8 +79,6 @@ async function meFromHome(user?: FixtureUser): Promise<Page> {
   return page
 }
 
-const scrollMe = (page: Page, y: number) => page.evaluate((top) => window.scrollTo(0, top), y)
-
 describe('pictures of the main screens', () => {
   it('home and the me page of a member: avatar, offer card on both tabs, shortcut icons and footer', async () => {
     const page = await meFromHome('member')
@@ -110,7 +108,7 @@ describe('pictures of the main screens', () => {
     const page = await meFromHome(user)
     await testIdOn(page, ME, 'vip-card').waitFor()
     await screenshot(page, 'pictures-me-' + user)
-    await scrollMe(page, 2000)
+    await testIdOn(page, ME, 'me-shortcuts').scrollIntoViewIfNeeded()
     await screenshot(page, 'pictures-me-' + user + '-bottom')
     await expectAllDrawn(page, [`/cdn/app/img/me/v-logo-${kind}.png`, `/cdn/app/img/me/v-bg-${kind}.png`, `/cdn/h5/img/v-${kind}-2.png`, '/cdn/app/img/exchange-vip.png'])
   })

@@ -119,7 +119,7 @@ export function gradientTile(from: string, to: string, name: GlyphName, id = 't'
 /** A tinted circle with the glyph in its colour. */
 export function softCircle(tint: string, colour: string, name: GlyphName, opts: { dot?: string } = {}): string {
   const dot = opts.dot ? `<circle cx="60" cy="18" r="6" fill="${opts.dot}"/>` : ''
-  return svg(80, 80, `<circle cx="40" cy="40" r="38" fill="${tint}"/>` + glyph(name, colour, { x: 18, y: 18, size: 44, width: 3.6 }) + dot)
+  return svg(80, 80, `<circle cx="40" cy="40" r="38" fill="${tint}"/>` + glyph(name, colour, { x: 16, y: 16, size: 48, width: 3.6 }) + dot)
 }
 
 /** A tinted rounded square with the glyph in its colour, as the company page's grid icons. */

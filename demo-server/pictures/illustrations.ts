@@ -307,8 +307,27 @@ const guideVip = svg(
   'xMidYMid meet',
 )
 
+/** The experience page's wash: the app's tint fading into the page, stretched to any size. */
+const experienceBackground = svg(
+  750,
+  565,
+  `<defs>${gradient('eb', '#D4F1EF', '#F8F8F8', 'down')}<radialGradient id="eg" cx="0.9" cy="0.1" r="0.6"><stop offset="0" stop-color="#fff" stop-opacity="0.55"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>` +
+    `<rect width="750" height="565" fill="url(#eb)"/><rect width="750" height="565" fill="url(#eg)"/>`,
+  'none',
+)
+
+/** The faint logo in the experience page's corner. */
+const cornerLogo = svg(
+  138,
+  138,
+  `<rect x="9" y="9" width="120" height="120" rx="30" fill="${PRIMARY}" fill-opacity="0.06"/>` +
+    `<path d="M40 98V44l29 31 29-31v54" fill="none" stroke="${PRIMARY}" stroke-opacity="0.12" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
+
 export function illustrationPictures(appImg: string): Record<string, string> {
   return {
+    [`${appImg}/experience/bg.png`]: experienceBackground,
+    [`${appImg}/experience/bac-logo.png`]: cornerLogo,
     [`${appImg}/empty-icon.png`]: emptyState,
     [`${appImg}/failure.png`]: failure,
     [`${appImg}/no-count-failure.png`]: noCount,
