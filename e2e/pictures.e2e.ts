@@ -15,6 +15,9 @@ const EXPERIENCE = '/pages/experience/experience'
 const DETAIL = '/packageA/pages/detail/detail'
 const ABROAD = '/packageA/pages/abroadDetail/abroadDetail'
 const BOSS = '/packageA/pages/bossDetail/bossDetail'
+const LOGIN = '/packageA/pages/login/login'
+const FORM = '/packageA/pages/advanceSearch/advanceSearch'
+const RESULT = '/packageA/pages/advanceSearchResult/advanceSearchResult'
 
 const harness = useHarness()
 
@@ -195,6 +198,41 @@ describe('pictures of the main screens', () => {
     // The box's magnifier is the app's own picture.
     await expect.poll(() => onRoute(page, SEARCH_ROUTE, '.search-page__icon').evaluate((img: HTMLImageElement) => [new URL(img.src).pathname, img.naturalWidth > 0])).toEqual(['/static/search.png', true])
     await expectAllDrawn(page, ['/cdn/app/img/risk-insights.png'])
+  })
+
+  it("the app's own ticks: the agreement check box and the chosen sort line", async () => {
+    /** The picture an <img> shows, once the browser has drawn it. */
+    const shown = (img: ReturnType<Page['locator']>) => img.evaluate((e: HTMLImageElement) => (e.complete && e.naturalWidth > 0 ? new URL(e.src).pathname : ''))
+    const { page } = await harness().phone({ route: LOGIN })
+    const box = page.locator('[data-testid="checkbox"]:visible')
+    await box.tap()
+    await expect.poll(() => shown(box.getByTestId('checkbox-tick'))).toBe('/static/select.png')
+    await screenshot(page, 'pictures-login-agreed')
+
+    const form = (await harness().phone({ user: 'vipMainland', route: FORM })).page
+    await onRoute(form, FORM, '[data-testid="module-title"]').first().waitFor()
+    await onRoute(form, FORM, '[data-testid="form-chip"]').filter({ hasText: /^\s*存续\/在业\s*$/ }).first().tap()
+    await onRoute(form, FORM, 'button').filter({ hasText: '查看结果' }).tap()
+    await waitForRoute(form, RESULT)
+    await onRoute(form, RESULT, '[data-testid="result-row"]').first().waitFor()
+    const openSort = async () => {
+      await onRoute(form, RESULT, '[data-testid="sort-entry"]').tap()
+      await form.getByTestId('sort-sheet').waitFor({ state: 'visible' })
+    }
+    await openSort()
+    await form.getByTestId('sort-option').filter({ hasText: '成立日期从早到晚' }).tap()
+    await form.getByTestId('sort-sheet').waitFor({ state: 'hidden' })
+    await openSort()
+    await expect.poll(() => shown(form.getByTestId('sort-tick'))).toBe('/static/selected.png')
+    await form.waitForTimeout(350)
+    await screenshot(form, 'pictures-sort-sheet-ticked')
+
+    // Each is a real PNG file of the build, not a drawing of the demo server.
+    for (const file of ['select', 'selected', 'search']) {
+      const res = await fetch(`${harness().server.appOrigin}/static/${file}.png`)
+      expect(res.headers.get('content-type')).toBe('image/png')
+      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString('ascii')).toBe('PNG')
+    }
   })
 
   it('the about, invoice and forbidden pages', async () => {
