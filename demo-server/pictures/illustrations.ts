@@ -103,7 +103,7 @@ export function trademarkLogo(key: string): string {
     `<circle cx="28" cy="28" r="16" fill="${colour}"/><path d="M18 32c6-10 14-10 20 0" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
     `<path d="M28 10l17 30H11z" fill="${colour}"/><circle cx="28" cy="31" r="5" fill="#fff"/>`,
     `<rect x="12" y="12" width="32" height="32" rx="8" fill="${colour}" transform="rotate(45 28 28)"/><rect x="22" y="22" width="12" height="12" rx="3" fill="#fff"/>`,
-    `<path d="M12 40V16l16 14 16-14v24" fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    `<path d="M14 42C14 24 24 14 44 12c0 20-10 30-30 30z" fill="${colour}"/><path d="M16 40L34 22" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
   ]
   return svg(56, 56, `<rect width="56" height="56" rx="10" fill="#fff"/>` + marks[h % marks.length])
 }
