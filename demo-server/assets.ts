@@ -1,46 +1,11 @@
-// Stand-ins for the CDN and image hosts: a generated picture for any image path and a
-// small document for each protocol.
+// Stand-ins for the CDN and image hosts: the drawn pictures (pictures/table.ts), a plain
+// nameless panel for any other image path, and a small document for each protocol.
 
 import { Hono } from 'hono'
+import { STAND_IN_HEADER, STAND_IN_VALUE, drawnPicture, standInPicture } from './pictures/table.ts'
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-}
-
-const chevron = (colour: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
-<path d="M30 10L16 24l14 14" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
-</svg>`
-
-/** Pictures that are drawn as what they show, not as a labelled card. */
-const namedImages: Record<string, string> = {
-  'arrow-back.png': chevron('#000'),
-  'arrow-back-white.png': chevron('#fff'),
-  // A navigation-bar background: a plain wash, no label.
-  'nav-bg.png': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="200" viewBox="0 0 750 200" preserveAspectRatio="none">
-<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#D9F3F1"/><stop offset="1" stop-color="#F8F8F8"/></linearGradient></defs>
-<rect width="750" height="200" fill="url(#g)"/></svg>`,
-}
-
-/** A soft rounded card in the app's tones, labelled with the file's base name. */
-function standInImage(path: string): string {
-  const named = namedImages[path.split('/').pop() ?? '']
-  if (named) return named
-  const file = path.split('/').pop() ?? ''
-  const label = escapeXml(decodeURIComponentSafe(file).replace(/\.[a-z0-9]+$/i, '').slice(0, 40))
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">
-<rect x="2" y="2" width="236" height="156" rx="18" fill="#F1F6F8" stroke="#00B1A9" stroke-opacity="0.35" stroke-width="2"/>
-<circle cx="120" cy="66" r="22" fill="#00B1A9" fill-opacity="0.18"/>
-<path d="M108 74l8-10 6 7 4-5 8 8z" fill="#00B1A9" fill-opacity="0.6"/>
-<text x="120" y="124" font-family="sans-serif" font-size="13" fill="#00B1A9" text-anchor="middle">${label}</text>
-</svg>`
-}
-
-function decodeURIComponentSafe(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 /** Protocol documents by file name. */
@@ -84,10 +49,12 @@ export function assetRoutes(): Hono {
     return page === null ? c.notFound() : c.html(page)
   })
 
-  const image = (path: string) =>
-    new Response(standInImage(path), {
-      headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' },
-    })
+  const image = (path: string) => {
+    const drawn = drawnPicture(path)
+    const headers: Record<string, string> = { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' }
+    if (drawn === undefined) headers[STAND_IN_HEADER] = STAND_IN_VALUE
+    return new Response(drawn ?? standInPicture, { headers })
+  }
   app.get('/cdn/*', (c) => image(c.req.path))
   app.get('/img-host/*', (c) => image(c.req.path))
 

@@ -242,19 +242,20 @@ describe('serving the app', () => {
 })
 
 describe('stand-in assets', () => {
-  it.each(['/cdn/app/img/vip-card-bg.png', '/img-host/pic/123.jpg', '/cdn/flags/CN.png'])('draws an SVG for %s', async (path) => {
+  it.each(['/cdn/app/img/vip-card-bg.png', '/img-host/pic/123.jpg', '/cdn/flags/CN.png'])('answers %s, which it has no drawing for, with a nameless marked SVG', async (path) => {
     const res = await fetch(server.appOrigin + path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(res.headers.get('x-demo-picture')).toBe('stand-in')
     const svg = await res.text()
     expect(svg).toContain('<svg')
-    expect(svg).toContain(path.split('/').pop()!.replace(/\..*$/, ''))
+    expect(svg).not.toContain('<text')
+    expect(svg).not.toContain(path.split('/').pop()!.replace(/\..*$/, ''))
   })
 
-  it('escapes the file name it writes into the picture', async () => {
+  it('never writes the path into the picture', async () => {
     const svg = await (await fetch(server.appOrigin + '/cdn/app/%3Cscript%3Ealert(1)%3C%2Fscript%3E.png')).text()
-    expect(svg).not.toContain('<script')
-    expect(svg).toContain('&#60;script&#62;')
+    expect(svg).not.toMatch(/script|alert/)
   })
 
   it.each([

@@ -8,6 +8,8 @@ import type { Hono } from 'hono'
 import { fail, ok, record, type DemoContext, type DemoEnv } from '../context.ts'
 import { homeBanners, hotCompanies, type BannerItem } from '../fixtures/home.ts'
 import type { DemoState } from '../state.ts'
+import { flag } from '../pictures/flags.ts'
+import { companyMark } from '../pictures/illustrations.ts'
 import * as img from './homeImages.ts'
 
 export interface HomeScript {
@@ -110,10 +112,10 @@ export function registerHome(app: Hono<DemoEnv>, _state: DemoState): void {
     const picture = img.quickIcon(c.req.param('file'))
     return picture ? svg(picture) : next()
   })
-  app.get('/cdn/flags/country-icons/:file', (c) => svg(img.flag(c.req.param('file').replace(/\.png$/i, ''))))
+  app.get('/cdn/flags/country-icons/:file', (c) => svg(flag(c.req.param('file').replace(/\.png$/i, ''))))
   app.get('/cdn/resource-slot/:file', async (c, next) => {
     const picture = img.banner(c.req.param('file'))
     return picture ? svg(picture) : next()
   })
-  app.get('/img-host/logo/:file', (c) => svg(img.companyLogo(c.req.param('file'))))
+  app.get('/img-host/logo/:file', (c) => svg(companyMark(c.req.param('file'))))
 }

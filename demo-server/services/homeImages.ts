@@ -1,5 +1,5 @@
 // Clean stand-ins for the pictures of the home page: its background, header icons,
-// shortcut icons, flags, banners, the campaign entry and a few company logos.
+// shortcut icons, banners and the campaign entry.
 
 const esc = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
@@ -76,23 +76,6 @@ export const consumerDayEntry = `<svg xmlns="http://www.w3.org/2000/svg" width="
 export const closeFilled = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">
 <circle cx="20" cy="20" r="18" fill="#000" fill-opacity="0.35"/><path d="M14 14l12 12M26 14L14 26" stroke="#fff" stroke-width="3" stroke-linecap="round"/></svg>`
 
-const palette = ['#00B1A9', '#3A6FE0', '#D35C72', '#E8A317', '#7B4FE0', '#1E9CC4', '#2FAE4A', '#F27A2E']
-
-function hue(text: string): string {
-  let h = 0
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  return palette[h % palette.length]
-}
-
-/** A round flag stand-in: the country code on a colour of its own. */
-export function flag(code: string): string {
-  const label = esc(code.slice(0, 3).toUpperCase())
-  const colour = hue(code)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
-<circle cx="32" cy="32" r="31" fill="${colour}"/><path d="M1 32h62" stroke="#fff" stroke-opacity="0.25" stroke-width="12"/>
-<text x="32" y="40" font-family="sans-serif" font-size="20" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text></svg>`
-}
-
 /** Banner pictures by file name: heading, line and colours. */
 const banners: Record<string, [string, string, string, string]> = {
   'home-banner-vip.svg': ['开通全球VIP', '海外企业报告 · 风险监控 · 关系洞察', '#1F2D2C', '#3E5552'],
@@ -109,12 +92,4 @@ export function banner(file: string): string | null {
 <rect width="702" height="144" fill="url(#b)"/><circle cx="620" cy="30" r="110" fill="#fff" fill-opacity="0.1"/><circle cx="560" cy="140" r="60" fill="#fff" fill-opacity="0.08"/>
 <text x="40" y="66" font-family="sans-serif" font-size="36" font-weight="bold" fill="#fff">${title}</text>
 <text x="40" y="104" font-family="sans-serif" font-size="22" fill="#fff" fill-opacity="0.88">${line}</text></svg>`
-}
-
-/** A company logo stand-in: the first characters of its file name in a rounded square. */
-export function companyLogo(file: string): string {
-  const name = esc(file.replace(/\.[a-z0-9]+$/i, '').slice(0, 2).toUpperCase())
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56">
-<rect width="56" height="56" rx="10" fill="#fff"/><rect x="6" y="6" width="44" height="44" rx="10" fill="${hue(file)}"/>
-<text x="28" y="35" font-family="sans-serif" font-size="18" font-weight="bold" fill="#fff" text-anchor="middle">${name}</text></svg>`
 }

@@ -7,6 +7,7 @@
 import type { Hono } from 'hono'
 import { fail, ok, record, type DemoContext, type DemoEnv } from '../context.ts'
 import { riskDynamics, type RiskDynamic } from '../fixtures/mainlandData.ts'
+import { companyGridIcon } from '../pictures/icons.ts'
 import type { DemoState } from '../state.ts'
 
 export const RISK_PAGE_SIZE = 10
@@ -57,20 +58,11 @@ const pictures: Record<string, string> = {
   ),
 }
 
-/** A grid icon: a rounded tile in the app's colour with the entry's initial letter. */
-function gridIcon(name: string): string {
-  const letter = (name.replace(/[^a-z]/gi, '').charAt(0) || '?').toUpperCase()
-  return svg(
-    `<rect x="4" y="4" width="40" height="40" rx="11" fill="#00B1A9" fill-opacity="0.12"/><rect x="12" y="12" width="24" height="24" rx="6" fill="#00B1A9" fill-opacity="0.85"/>` +
-      `<text x="24" y="29.5" font-family="sans-serif" font-size="15" font-weight="bold" fill="#fff" text-anchor="middle">${letter}</text>`,
-  )
-}
-
 const image = (text: string) => new Response(text, { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' } })
 
 export function registerMainlandData(app: Hono<DemoEnv>, _state: DemoState): void {
   for (const [name, picture] of Object.entries(pictures)) app.get('/cdn/app/img/' + name, () => image(picture))
-  app.get('/cdn/app/img/company-icons/:file', (c) => image(gridIcon(c.req.param('file').replace(/\.png$/, ''))))
+  app.get('/cdn/app/img/company-icons/:file', (c) => image(companyGridIcon(c.req.param('file').replace(/\.png$/, ''))))
 
   app.post('/zuv-center/monitor/getRiskDynamicList', (c) => {
     const id = companyIdOf(c)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
-import { findPackage, register, teamUnitPrice } from './packages.ts'
+import { allPackageLists, findPackage, register, teamUnitPrice } from './packages.ts'
 
 describe('package service', () => {
   it('answers every category with success code 200', async () => {
@@ -19,6 +19,14 @@ describe('package service', () => {
     expect(findPackage('TEAM-GL-Y1')).toMatchObject({ category: '4', vipType: 4, lowLimit: 2, highLimit: 20 })
     expect(findPackage('TIMES-ALL-50')).toMatchObject({ category: '20', benefitsCode: ['ZUVDC-202512-0', 'ZUVCHART-202512-0'] })
     expect(findPackage('nope')).toBeUndefined()
+  })
+
+  // The purchase sheet cuts a card's name to one line (about six characters), so the cards
+  // of one kind must differ early and be short.
+  it.each(Object.entries(allPackageLists()).filter(([category, list]) => category !== '20' && list.length > 1))('names the VIP cards of category %s apart within one line', (_, list) => {
+    const names = list.map((p) => p.packageName)
+    for (const name of names) expect([...name].length).toBeLessThanOrEqual(6)
+    expect(new Set(names).size).toBe(names.length)
   })
 
   it('hands out copies that callers cannot change', () => {

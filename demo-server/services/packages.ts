@@ -37,13 +37,13 @@ export type PackageCategory = '1' | '2' | '3' | '4' | '20'
 
 const packageLists: Readonly<Record<PackageCategory, readonly DemoPackage[]>> = {
   '1': [
-    { packageCode: 'VIP-CN-M1', packageName: '内地查询VIP·月卡', showPrice: 99, showVirtualPrice: 199, dailyPrice: 3.3, isRecommend: false, vipType: 1 },
-    { packageCode: 'VIP-CN-Q1', packageName: '内地查询VIP·季卡', showPrice: 269, showVirtualPrice: 597, dailyPrice: 2.99, isRecommend: false, vipType: 1 },
-    { packageCode: 'VIP-CN-Y1', packageName: '内地查询VIP·年卡', showPrice: 899, showVirtualPrice: 2388, dailyPrice: 2.46, isRecommend: true, vipType: 1 },
+    { packageCode: 'VIP-CN-M1', packageName: '内地月卡', showPrice: 99, showVirtualPrice: 199, dailyPrice: 3.3, isRecommend: false, vipType: 1 },
+    { packageCode: 'VIP-CN-Q1', packageName: '内地季卡', showPrice: 269, showVirtualPrice: 597, dailyPrice: 2.99, isRecommend: false, vipType: 1 },
+    { packageCode: 'VIP-CN-Y1', packageName: '内地年卡', showPrice: 899, showVirtualPrice: 2388, dailyPrice: 2.46, isRecommend: true, vipType: 1 },
   ],
   '2': [
-    { packageCode: 'VIP-GL-Q1', packageName: '全球查询VIP·季卡', showPrice: 1999, showVirtualPrice: 3999, dailyPrice: 22.21, isRecommend: false, vipType: 2 },
-    { packageCode: 'VIP-GL-Y1', packageName: '全球查询VIP·年卡', showPrice: 5999, showVirtualPrice: 12000, dailyPrice: 16.44, isRecommend: true, vipType: 2 },
+    { packageCode: 'VIP-GL-Q1', packageName: '全球季卡', showPrice: 1999, showVirtualPrice: 3999, dailyPrice: 22.21, isRecommend: false, vipType: 2 },
+    { packageCode: 'VIP-GL-Y1', packageName: '全球年卡', showPrice: 5999, showVirtualPrice: 12000, dailyPrice: 16.44, isRecommend: true, vipType: 2 },
   ],
   '3': [
     {

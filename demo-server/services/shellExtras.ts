@@ -60,12 +60,6 @@ const updateHeader = `<svg xmlns="http://www.w3.org/2000/svg" width="540" height
 <path d="M246 170l-18 30 30-12zM294 170l18 30-30-12z" fill="#fff" fill-opacity="0.85"/>
 </svg>`
 
-const experienceBackground = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="565" viewBox="0 0 750 565">
-<defs><linearGradient id="e" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#D4F1EF"/><stop offset="1" stop-color="#F8F8F8"/></linearGradient></defs>
-<rect width="750" height="565" fill="url(#e)"/>
-<circle cx="700" cy="60" r="180" fill="#00B1A9" fill-opacity="0.07"/>
-</svg>`
-
 const logoMark = (opacity: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="138" height="138" viewBox="0 0 138 138">
 <rect x="9" y="9" width="120" height="120" rx="30" fill="#00B1A9" fill-opacity="${opacity}"/>
 <path d="M40 98V44l29 31 29-31v54" fill="none" stroke="#fff" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>
@@ -127,8 +121,6 @@ export function shellExtrasRoutes(state: DemoState): Hono<DemoEnv> {
   app.get('/cdn/app/img/logo.png', () => svg(logoMark(1)))
   app.get('/cdn/app/img/login/logo.png', () => svg(logoMark(1)))
   app.get('/cdn/app/img/login/login-title.png', () => svg(loginTitle))
-  app.get('/cdn/app/img/experience/bac-logo.png', () => svg(logoMark(0.12)))
-  app.get('/cdn/app/img/experience/bg.png', () => svg(experienceBackground))
 
   return app
 }

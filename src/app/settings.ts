@@ -76,3 +76,9 @@ export type Settings = typeof settings
 
 /** Country codes without a flag picture. */
 export const countriesWithoutFlag: readonly string[] = ['TRNC', 'XK']
+
+// Pictures that ship with the app itself (public/static/), not with the image hosts.
+/** The magnifier of the search boxes. */
+export const searchIconPath = '/static/search.png'
+/** The tick of the app's check boxes while they are on. */
+export const selectIconPath = '/static/select.png'

@@ -136,6 +136,9 @@ describe('LegalPerson', () => {
     [[{ legalPerson: '某集团', personId: 'C9', isPersonal: '0' }], '某集团', true, ['/packageA/pages/detail/detail?id=C9'], false],
     [[{ legalPerson: '无编号', personId: '' }], '无编号', false, [], false],
     [[{ legalPerson: '甲' }, { legalPerson: '乙', personId: 'P2' }], '甲、乙', true, [], true],
+    [[{ personId: 'P4', isPersonal: 1 }], '--', true, ['/packageA/pages/bossDetail/bossDetail?id=P4'], false],
+    [[{ legalPerson: '', personId: '' }], '--', false, [], false],
+    [[{ legalPerson: '<em></em>' }, { legalPerson: '丙', personId: 'P5' }], '--、丙', true, [], true],
   ])('%j reads %j, linked %s', async (list, text, linked, routes, modal) => {
     const parentClick = vi.fn()
     const w = mount({ components: { LegalPerson }, template: '<div @click="parentClick"><LegalPerson :list="list" @show-legal-person-modal="$emit(\'modal\')" /></div>', setup: () => ({ list, parentClick }) })
