@@ -41,6 +41,15 @@ describe('useDropdown', () => {
     expect(emit).toHaveBeenCalledTimes(4)
   })
 
+  it('closeAndReport closes the panel, then reports', () => {
+    const emit = vi.fn()
+    const { open, closeAndReport, frame } = useDropdown({ maskHeight: '0px' }, emit, { text: 'T', holds: false })
+    frame.value.onToggle()
+    emit.mockImplementation((e: string) => e === 'change' && expect(open.value).toBe(false))
+    closeAndReport()
+    expect(emit.mock.calls).toEqual([['active'], ['change']])
+  })
+
   it('follows its text and holds as they change', () => {
     const text = ref('a')
     const holds = ref(false)

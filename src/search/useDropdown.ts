@@ -18,11 +18,10 @@ export interface DropdownHeader {
   onOpen?: () => void
 }
 
-export function useDropdown(
-  props: { maskHeight: string; clearable?: boolean },
-  emit: (e: 'active') => void,
-  header: DropdownHeader,
-) {
+/** A dropdown's events: `active` when its header is tapped, `change` when it applies a value. */
+export type DropdownEmit = { (e: 'active'): void; (e: 'change'): void }
+
+export function useDropdown(props: { maskHeight: string; clearable?: boolean }, emit: DropdownEmit, header: DropdownHeader) {
   const open = ref(false)
 
   function toggle(): void {
@@ -33,6 +32,12 @@ export function useDropdown(
 
   function hide(): void {
     open.value = false
+  }
+
+  /** Closes the panel and tells the bar a value was applied. */
+  function closeAndReport(): void {
+    open.value = false
+    emit('change')
   }
 
   const frame = computed(() => {
@@ -50,13 +55,13 @@ export function useDropdown(
     }
   })
 
-  return { open, hide, frame }
+  return { open, hide, closeAndReport, frame }
 }
 
 /** A dropdown holding a tree picker: its tree, given or loaded, is asked for at each opening. */
 export function useTreeDropdown(
   props: TreeDropdownProps & { maskHeight: string },
-  emit: (e: 'active') => void,
+  emit: DropdownEmit,
   header: Omit<DropdownHeader, 'onOpen' | 'icon'>,
 ) {
   const { tree, failed, load } = useTreeSource(() => props.options)
