@@ -72,6 +72,25 @@ describe('mainland company page', () => {
     await screenshot(page, 'mainland-detail-contact')
   })
 
+  it('lists former names and explains a tag in notices that their "我知道了" closes', async () => {
+    const page = await openCompany(DETAIL + '?id=C10024', 'vipMainland')
+    await onPage(page, 'history-name-tag').tap()
+    const names = page.getByTestId('history-name-list')
+    await names.waitFor()
+    expect(await names.textContent()).toBe('杭州西湖山泉饮品厂')
+    await page.waitForTimeout(400)
+    await screenshot(page, 'mainland-detail-former-names')
+    await page.getByRole('button', { name: '我知道了' }).tap()
+    await names.waitFor({ state: 'hidden' })
+
+    const listed = await openCompany(DETAIL + '?id=C10001', 'vipMainland')
+    await testIdOn(listed, DETAIL, 'company-tag').filter({ hasText: '专精特新' }).tap()
+    const tip = listed.getByTestId('tag-tooltip')
+    await tip.waitFor()
+    await listed.getByTestId('tag-tooltip-close').tap()
+    await tip.waitFor({ state: 'hidden' })
+  })
+
   it('unlocks the rating of a company and opens its score page', async () => {
     const page = await openCompany(DETAIL + '?id=C10003', 'vipMainland')
     await expect.poll(() => onPage(page, 'rating-tile').getAttribute('data-state')).toBe('deep')

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import SingleCascader from './SingleCascader.vue'
-import MyRadio from './MyRadio.vue'
 import type { AnyNode, TreeValue } from './filterTypes'
 import { columnLabels, node, openLabels, sampleTree } from './testing/treeFixture'
 
@@ -35,7 +34,7 @@ function picker(defaultModelValue?: TreeValue, options: AnyNode[] = regions()) {
   return mount(SingleCascader, { props: { defaultModelValue, options } })
 }
 
-const radioOn = (w: VueWrapper, v: string) => node(w, v).find('[data-testid="radio"]').attributes('aria-checked') === 'true'
+const radioOn = (w: VueWrapper, v: string) => node(w, v).find('[role="radio"]').attributes('aria-checked') === 'true'
 const marked = (w: VueWrapper) =>
   w.findAll('[data-testid="cascader-node"]').filter((n) => n.classes('sc__node--marked')).map((n) => n.text())
 const tap = (w: VueWrapper, v: string) => node(w, v).trigger('click')
@@ -83,7 +82,7 @@ describe('SingleCascader', () => {
     expect(radioOn(w, 'JP')).toBe(false)
     // tapping the chosen leaf, or its radio, keeps it chosen
     await tap(w, 'Europe')
-    await node(w, 'DE').find('[data-testid="radio"]').trigger('click')
+    await node(w, 'DE').find('[role="radio"]').trigger('click')
     await tap(w, 'DE')
     expect(radioOn(w, 'DE')).toBe(true)
     expect(await confirmed(w)).toEqual({ value: 'DE', text: '德国' })
@@ -142,15 +141,5 @@ describe('SingleCascader', () => {
     const leaf = await confirmed(w)
     leaf!.text = 'changed'
     expect(options).toEqual(regions())
-  })
-})
-
-describe('MyRadio', () => {
-  it('flips its model on a tap and shows the tick only while on', async () => {
-    const w = mount(MyRadio, { props: { modelValue: false, 'onUpdate:modelValue': (v: boolean) => w.setProps({ modelValue: v }) } })
-    expect(w.find('[data-testid="radio-tick"]').exists()).toBe(false)
-    await w.trigger('click')
-    expect(w.emitted('update:modelValue')).toEqual([[true]])
-    expect(w.find('[data-testid="radio-tick"]').exists()).toBe(true)
   })
 })

@@ -117,4 +117,23 @@ describe('CommonModal', () => {
     expect(dialog()!.querySelector('[data-testid="modal-confirm"]')!.textContent!.trim()).toBe('知道了')
     expect(dialog()!.querySelector('[data-testid="modal-cancel"]')).toBeNull()
   })
+
+  it('a footer slot replaces the whole button row; a title slot replaces the title text', async () => {
+    mounted = mount(
+      defineComponent({
+        setup: () => () =>
+          h(CommonModal, { modelValue: true, title: '不显示' }, {
+            title: () => h('b', { class: 'own-title' }, '自己的标题'),
+            default: () => '正文',
+            footer: () => h('button', { class: 'own-button' }, '我知道了'),
+          }),
+      }),
+      { attachTo: document.body },
+    )
+    await settle()
+    expect(dialog()!.querySelector('.common-modal__title .own-title')?.textContent).toBe('自己的标题')
+    expect(dialog()!.textContent).not.toContain('不显示')
+    expect(dialog()!.querySelector('.own-button')).not.toBeNull()
+    expect(dialog()!.querySelector('.common-modal__buttons')).toBeNull()
+  })
 })

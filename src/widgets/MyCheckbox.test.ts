@@ -36,4 +36,14 @@ describe('MyCheckbox', () => {
     // the half state is the parent's to clear
     expect(w.find('[data-testid="checkbox-bar"]').exists()).toBe(true)
   })
+
+  it('as a radio it flips its model on a tap and shows the tick only while on', async () => {
+    const w = mount(MyCheckbox, { props: { role: 'radio' as const, modelValue: false, 'onUpdate:modelValue': (v: boolean) => w.setProps({ modelValue: v }) } })
+    expect(w.attributes('role')).toBe('radio')
+    expect(w.find('[data-testid="checkbox-tick"]').exists()).toBe(false)
+    await w.trigger('click')
+    expect(w.emitted('update:modelValue')).toEqual([[true]])
+    expect(w.find('[data-testid="checkbox-tick"]').exists()).toBe(true)
+    expect(w.attributes('aria-checked')).toBe('true')
+  })
 })

@@ -8,7 +8,6 @@ import type { Component } from 'vue'
 import ColorSearchInput from './ColorSearchInput.vue'
 import GradientSearchInput from './GradientSearchInput.vue'
 import MyCheckbox from './MyCheckbox.vue'
-import MyRadio from '@/search/MyRadio.vue'
 import SortOptionItem from '@/search/advanced/SortOptionItem.vue'
 
 const publicDir = join(import.meta.dirname, '..', '..', 'public')
@@ -17,7 +16,7 @@ describe('pictures shipped with the app', () => {
   it.each<[string, Component, Record<string, unknown>, string, string]>([
     ['MyCheckbox', MyCheckbox, { modelValue: true }, '[data-testid="checkbox-tick"]', '/static/select.png'],
     ['MyCheckbox, half and on', MyCheckbox, { modelValue: true, indeterminate: true }, '[data-testid="checkbox-tick"]', '/static/select.png'],
-    ['MyRadio', MyRadio, { modelValue: true }, '[data-testid="radio-tick"]', '/static/select.png'],
+    ['MyCheckbox as a radio', MyCheckbox, { modelValue: true, role: 'radio' }, '[data-testid="checkbox-tick"]', '/static/select.png'],
     ['SortOptionItem', SortOptionItem, { item: { label: '默认排序', value: '' }, active: true }, '[data-testid="sort-tick"]', '/static/selected.png'],
     ['ColorSearchInput', ColorSearchInput, {}, '.color-search__icon', '/static/search.png'],
     ['GradientSearchInput', GradientSearchInput, {}, '.gradient-search__icon', '/static/search.png'],
@@ -33,7 +32,7 @@ describe('pictures shipped with the app', () => {
 
   it.each<[string, Component, Record<string, unknown>, string]>([
     ['MyCheckbox', MyCheckbox, { modelValue: false, indeterminate: true }, '[data-testid="checkbox-tick"]'],
-    ['MyRadio', MyRadio, { modelValue: false }, '[data-testid="radio-tick"]'],
+    ['MyCheckbox as a radio', MyCheckbox, { modelValue: false, role: 'radio' }, '[data-testid="checkbox-tick"]'],
     ['SortOptionItem', SortOptionItem, { item: { label: '默认排序', value: '' }, active: false }, '[data-testid="sort-tick"]'],
   ])('%s shows no tick while off', (_, component, props, selector) => {
     expect(mount(component, { props }).find(selector).exists()).toBe(false)

@@ -8,12 +8,12 @@ import { buyVipPopupVisible } from '@/foundation/sharedState'
 import { navigateTo } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
+import CommonModal, { gotItButton } from '@/widgets/CommonModal.vue'
 import AbroadListItem from './AbroadListItem.vue'
 import CompanyItem from './CompanyItem.vue'
 import CompanyTagList from './CompanyTagList.vue'
 import LegalPerson from './LegalPerson.vue'
 import LegalPersonModal from './LegalPersonModal.vue'
-import TooltipModal from './TooltipModal.vue'
 import type { CompanySearchRow } from './records'
 
 vi.mock('@/platform/router', async (orig) => ({
@@ -188,12 +188,13 @@ describe('CompanyTagList', () => {
   })
 })
 
-describe('TooltipModal and LegalPersonModal', () => {
+describe('the "我知道了" notice and LegalPersonModal', () => {
   it('the button only reports; the owner closes; a mask tap closes when allowed', async () => {
-    const w = mount(TooltipModal, { props: { modelValue: true, title: '标题X' }, attachTo: document.body })
+    const w = mount(CommonModal, { props: { modelValue: true, title: '标题X', ...gotItButton }, attachTo: document.body })
     await settle()
-    expect(document.querySelector('[data-testid="tooltip-modal"]')!.textContent).toContain('标题X')
-    ;(document.querySelector('[data-testid="tooltip-confirm"]') as HTMLElement).click()
+    expect(document.querySelector('[data-testid="common-modal"]')!.textContent).toContain('标题X')
+    expect(document.querySelector('[data-testid="modal-confirm"]')!.textContent!.trim()).toBe('我知道了')
+    ;(document.querySelector('[data-testid="modal-confirm"]') as HTMLElement).click()
     expect(w.emitted('confirm')).toHaveLength(1)
     expect(w.emitted('update:modelValue')).toBeUndefined()
   })
@@ -210,7 +211,7 @@ describe('TooltipModal and LegalPersonModal', () => {
     names[0].click()
     names[1].click()
     expect(pushed()).toEqual(['/packageA/pages/bossDetail/bossDetail?id=P1', '/packageA/pages/detail/detail?id=C9'])
-    ;(document.querySelector('[data-testid="tooltip-confirm"]') as HTMLElement).click()
+    ;(document.querySelector('[data-testid="modal-confirm"]') as HTMLElement).click()
     expect(w.emitted('update:modelValue')).toEqual([[false]])
   })
 })
