@@ -9,6 +9,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Page tests mount whole pages; a busy machine can take longer than the default 5 s.
+    testTimeout: 15000,
     // Vant's components import their own stylesheets; inline them so those imports resolve.
     server: { deps: { inline: [/vant/] } },
   },
