@@ -18,6 +18,8 @@ const server = await startDemoServer({
   h5Port: portFrom('H5_PORT', port + 1),
   foreignPort: portFrom('FOREIGN_PORT', port + 2),
   quiet: true,
+  // BULK_COMPANIES=2500 adds that many companies named 千行样本…, for a result list past the VIP cap.
+  bulkCompanies: Number(process.env.BULK_COMPANIES) || undefined,
   // The demo's text messages: a sent code is printed here.
   smsLog: (line) => console.log(line),
 })

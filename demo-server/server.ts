@@ -3,10 +3,11 @@
 
 import { readFile, stat } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
-import { extname, resolve, sep } from 'node:path'
+import { extname, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createAdaptorServer, type ServerType } from '@hono/node-server'
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { adminRoutes } from './admin.ts'
 import { serviceOf } from './apiPaths.ts'
@@ -24,6 +25,7 @@ import { registerPersonDetail } from './services/personDetail.ts'
 import { registerRelationship } from './services/relationship.ts'
 import { registerHome } from './services/home.ts'
 import { registerSearch } from './services/search.ts'
+import { bulkCompanies } from './fixtures/bulkCompanies.ts'
 import { registerMe } from './services/me.ts'
 import { registerTabs } from './services/tabs.ts'
 import { registerAccountManage } from './services/accountManage.ts'
@@ -46,6 +48,8 @@ export interface DemoServerOptions {
   quiet?: boolean
   /** Where sent SMS codes are printed (the demo's text messages). */
   smsLog?: (line: string) => void
+  /** Generated companies the search finds beside the fixtures, for long result lists. */
+  bulkCompanies?: number
 }
 
 export interface DemoServer {
@@ -93,6 +97,16 @@ export function injectHosts(html: string, origins: Origins): string {
   return html.includes('</head>') ? html.replace('</head>', tag + '</head>') : tag + html
 }
 
+/** Build output a content hash names: its address changes whenever its bytes do. */
+export function isHashedAsset(path: string): boolean {
+  return /^\/assets\/(?:[^/]+\/)*[^/]+-[\w-]{8,}\.[a-z0-9]+$/i.test(path)
+}
+
+/** How long a browser may keep a file of the build, as a static host sets it. */
+export function cacheControlFor(path: string): string {
+  return isHashedAsset(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
 /** Paths of the app origin that are not files of the built app. */
 function isServerPath(path: string): boolean {
   return serviceOf(path) !== undefined || /^\/(__admin|sa|cdn|img-host)(\/|$)/.test(path)
@@ -107,8 +121,8 @@ function appStatic(distDir: string, origins: Origins) {
     } catch {
       return new Response('The app is not built yet: run "npm run build".', { status: 503, headers: { 'content-type': 'text/plain; charset=utf-8' } })
     }
-    // The page names this run's ports, so it must never be reused from a cache.
-    return new Response(injectHosts(html, origins), { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } })
+    // The page names this run's ports and the current build's files: always asked for afresh.
+    return new Response(injectHosts(html, origins), { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' } })
   }
   return async (path: string): Promise<Response> => {
     let rel: string
@@ -122,14 +136,15 @@ function appStatic(distDir: string, origins: Origins) {
     try {
       if (!(await stat(file)).isFile()) return indexPage()
       const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
-      return new Response(await readFile(file), { headers: { 'content-type': type } })
+      const served = '/' + relative(root, file).split(sep).join('/')
+      return new Response(await readFile(file), { headers: { 'content-type': type, 'cache-control': cacheControlFor(served) } })
     } catch {
       return indexPage()
     }
   }
 }
 
-function appRoutes(state: DemoState, origins: Origins, distDir: string, closing: AbortSignal, smsLog?: (line: string) => void): Hono<DemoEnv> {
+function appRoutes(state: DemoState, origins: Origins, distDir: string, closing: AbortSignal, opts: DemoServerOptions): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>()
 
   // The H5 site's pages call the API too.
@@ -164,7 +179,7 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
     await next()
   })
 
-  registerAccount(app, state, { log: smsLog })
+  registerAccount(app, state, { log: opts.smsLog })
   registerOverseasDetail(app, state)
   registerLandingImages(app, state)
   registerMainlandDetail(app, state)
@@ -172,7 +187,7 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
   registerPersonDetail(app, state)
   registerRelationship(app, state)
   registerHome(app, state)
-  registerSearch(app, state)
+  registerSearch(app, state, { extraCompanies: opts.bulkCompanies ? bulkCompanies(opts.bulkCompanies) : undefined })
   registerMe(app, state)
   registerTabs(app, state)
   registerAccountManage(app, state)
@@ -190,7 +205,13 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
   app.route('/', assetRoutes())
 
   const serveApp = appStatic(distDir, origins)
-  app.get('*', (c) => (isServerPath(c.req.path) ? c.notFound() : serveApp(c.req.path)))
+  app.get(
+    '*',
+    (c, next) => (isServerPath(c.req.path) ? c.notFound() : next()),
+    // Gzip (or deflate) by the browser's Accept-Encoding, as a static host serves a build.
+    compress(),
+    (c) => serveApp(c.req.path),
+  )
   app.notFound((c) => c.json({ code: 404, message: '接口不存在', data: null }, 404))
   return app
 }
@@ -219,7 +240,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const origins: Origins = { app: '', h5: '', foreign: '' }
   const closing = new AbortController()
 
-  const app = appRoutes(state, origins, opts.distDir ?? defaultDistDir, closing.signal, opts.smsLog)
+  const app = appRoutes(state, origins, opts.distDir ?? defaultDistDir, closing.signal, opts)
   const h5 = h5Routes(() => origins.app)
   const foreign = foreignRoutes()
   const servers = [app, h5, foreign].map((a) => createAdaptorServer({ fetch: a.fetch }))

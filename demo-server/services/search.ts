@@ -28,6 +28,8 @@ import {
 export interface SearchOptions {
   /** The clock, for tests. */
   now?: () => number
+  /** Companies searched beside the fixtures (see fixtures/bulkCompanies.ts). */
+  extraCompanies?: MainlandCompany[]
 }
 
 /** New searches a day (first pages); VIPs have no limit. */
@@ -286,9 +288,9 @@ function tabStatusMatch(chosen: unknown[], status: number): boolean {
   return chosen.some((s) => (num(s) === 11 ? !listed.includes(status) : same(s, status)))
 }
 
-function filterTabCompanies(body: Record<string, unknown>, now: number): MainlandCompany[] {
+function filterTabCompanies(companies: MainlandCompany[], body: Record<string, unknown>, now: number): MainlandCompany[] {
   const tokens = keywordTokens(body.keyword)
-  return mainlandCompanies.filter((c) => {
+  return companies.filter((c) => {
     if (tokens.length && !companyKeywordMatch(c, tokens)) return false
     if (nonEmpty(body.countryCodeList) && !list(body.countryCodeList).some((r) => regionCovers(r, c.regionCode))) return false
     if (nonEmpty(body.industryCodeList) && !list(body.industryCodeList).some((v) => industryCovers(v, c))) return false
@@ -619,6 +621,7 @@ const ok0 = (c: DemoContext, data: unknown) => c.json({ code: '0', message: '操
 
 export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: SearchOptions = {}): void {
   const now = options.now ?? (() => Date.now())
+  const companies = options.extraCompanies?.length ? [...mainlandCompanies, ...options.extraCompanies] : mainlandCompanies
   let quota = new QuotaBook(now)
 
   app.use('/__admin/reset', async (_c, next) => {
@@ -656,7 +659,7 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
       return page(c, rows(body, keywordTokens(body.keyword)))
     })
 
-  search('/zuv-center/company/pageCompany', (body, tokens) => sortCompanies(filterTabCompanies(body, now()), body, tokens).map((x) => mainlandRow(x, tokens)))
+  search('/zuv-center/company/pageCompany', (body, tokens) => sortCompanies(filterTabCompanies(companies, body, now()), body, tokens).map((x) => mainlandRow(x, tokens)))
 
   search('/zuv-center/company/pageGlobalCompany', (body, tokens) => filterOverseas(body).map((x) => overseasRow(x, tokens)))
 
@@ -723,7 +726,7 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
 
   const advancedRows = (body: Record<string, unknown>) => {
     const tokens = keywordTokens(body.keyword)
-    const mainland = sortCompanies(mainlandCompanies.filter((x) => advancedMatch(x, body, now())), body, tokens).map((x) => mainlandRow(x, tokens))
+    const mainland = sortCompanies(companies.filter((x) => advancedMatch(x, body, now())), body, tokens).map((x) => mainlandRow(x, tokens))
     const rows: Record<string, unknown>[] = [...mainland, ...advancedOverseas(body).map((x) => overseasRow(x, tokens))]
     // Companies registered in the last days are not indexed yet; the first row says so when the query asks for the newest.
     if (rows.length && list(body.establishedYearTagList).some((e) => num((e as Record<string, unknown>)?.type) === 1)) rows[0] = { ...rows[0], isNotIncludeNewly: true }
