@@ -6,7 +6,8 @@ import { join } from 'node:path'
 import { gunzipSync, inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiOperations } from './apiPaths.ts'
-import { isHashedAsset, startDemoServer, type DemoServer } from './server.ts'
+import { startDemoServer, type DemoServer } from './server.ts'
+import { isHashedAsset } from './staticSite.ts'
 import { call, loginAs } from './testServer.ts'
 
 let server: DemoServer

@@ -1,13 +1,10 @@
 // The demo server: the app and its API on one origin, the stand-in H5 site on a second and
 // a foreign site on a third, all on 127.0.0.1 by default.
 
-import { readFile, stat } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
-import { extname, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createAdaptorServer, type ServerType } from '@hono/node-server'
 import { Hono } from 'hono'
-import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { adminRoutes } from './admin.ts'
 import { serviceOf } from './apiPaths.ts'
@@ -25,6 +22,7 @@ import { registerPersonDetail } from './services/personDetail.ts'
 import { registerRelationship } from './services/relationship.ts'
 import { registerHome } from './services/home.ts'
 import { registerSearch } from './services/search.ts'
+import { buildHandlers } from './staticSite.ts'
 import { bulkCompanies } from './fixtures/bulkCompanies.ts'
 import { registerMe } from './services/me.ts'
 import { registerTabs } from './services/tabs.ts'
@@ -68,26 +66,6 @@ interface Origins {
 
 const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url))
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-}
-
 /** Puts the demo's origins into the page before its first script, so a build is not tied to ports. */
 export function injectHosts(html: string, origins: Origins): string {
   const hosts = JSON.stringify({ api: origins.app, h5: origins.h5, foreign: origins.foreign }).replace(/</g, '\\u003c')
@@ -97,51 +75,9 @@ export function injectHosts(html: string, origins: Origins): string {
   return html.includes('</head>') ? html.replace('</head>', tag + '</head>') : tag + html
 }
 
-/** Build output a content hash names: its address changes whenever its bytes do. */
-export function isHashedAsset(path: string): boolean {
-  return /^\/assets\/(?:[^/]+\/)*[^/]+-[\w-]{8,}\.[a-z0-9]+$/i.test(path)
-}
-
-/** How long a browser may keep a file of the build, as a static host sets it. */
-export function cacheControlFor(path: string): string {
-  return isHashedAsset(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
-}
-
 /** Paths of the app origin that are not files of the built app. */
 function isServerPath(path: string): boolean {
   return serviceOf(path) !== undefined || /^\/(__admin|sa|cdn|img-host)(\/|$)/.test(path)
-}
-
-function appStatic(distDir: string, origins: Origins) {
-  const root = resolve(distDir)
-  const indexPage = async (): Promise<Response> => {
-    let html: string
-    try {
-      html = await readFile(resolve(root, 'index.html'), 'utf8')
-    } catch {
-      return new Response('The app is not built yet: run "npm run build".', { status: 503, headers: { 'content-type': 'text/plain; charset=utf-8' } })
-    }
-    // The page names this run's ports and the current build's files: always asked for afresh.
-    return new Response(injectHosts(html, origins), { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' } })
-  }
-  return async (path: string): Promise<Response> => {
-    let rel: string
-    try {
-      rel = decodeURIComponent(path)
-    } catch {
-      return indexPage()
-    }
-    const file = resolve(root, '.' + rel)
-    if (!file.startsWith(root + sep) || file === resolve(root, 'index.html')) return indexPage()
-    try {
-      if (!(await stat(file)).isFile()) return indexPage()
-      const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
-      const served = '/' + relative(root, file).split(sep).join('/')
-      return new Response(await readFile(file), { headers: { 'content-type': type, 'cache-control': cacheControlFor(served) } })
-    } catch {
-      return indexPage()
-    }
-  }
 }
 
 function appRoutes(state: DemoState, origins: Origins, distDir: string, closing: AbortSignal, opts: DemoServerOptions): Hono<DemoEnv> {
@@ -204,14 +140,7 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
   app.route('/__admin', adminRoutes(state))
   app.route('/', assetRoutes())
 
-  const serveApp = appStatic(distDir, origins)
-  app.get(
-    '*',
-    (c, next) => (isServerPath(c.req.path) ? c.notFound() : next()),
-    // Gzip (or deflate) by the browser's Accept-Encoding, as a static host serves a build.
-    compress(),
-    (c) => serveApp(c.req.path),
-  )
+  app.get('*', (c, next) => (isServerPath(c.req.path) ? c.notFound() : next()), ...buildHandlers(distDir, (html) => injectHosts(html, origins)))
   app.notFound((c) => c.json({ code: 404, message: '接口不存在', data: null }, 404))
   return app
 }

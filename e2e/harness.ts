@@ -5,7 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import { startDemoServer, type DemoServer } from '../demo-server/server'
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../demo-server/server'
 import type { RequestRecord } from '../demo-server/state'
 
 export const RESULTS_DIR = join(import.meta.dirname, '..', 'test-results')
@@ -84,8 +84,9 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ]
 
-export async function startHarness(): Promise<Harness> {
-  const server = await startDemoServer({ port: 0, h5Port: 0, foreignPort: 0, quiet: true })
+/** `server` adds options of the demo server (the bench's generated companies, say). */
+export async function startHarness(opts: { server?: DemoServerOptions } = {}): Promise<Harness> {
+  const server = await startDemoServer({ port: 0, h5Port: 0, foreignPort: 0, quiet: true, ...opts.server })
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
   let contexts: BrowserContext[] = []
 
