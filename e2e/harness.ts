@@ -111,6 +111,16 @@ export interface Harness {
   close(): Promise<void>
 }
 
+/** The phone every test runs on: a 390×844 touch screen. */
+export const PHONE_DEVICE = {
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -137,14 +147,7 @@ export async function startHarness(opts: { server?: DemoServerOptions } = {}): P
   }
 
   async function phone(opts: PhoneOptions = {}): Promise<Phone> {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      screen: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
+    const context = await browser.newContext(PHONE_DEVICE)
     contexts.push(context)
     const seed = await phoneSeed(admin, opts)
     await context.addInitScript(applyPhoneSeed, seed)

@@ -603,14 +603,17 @@ function pageSizeOf(body: Record<string, unknown>): number {
   return Math.min(100, Math.max(1, Math.floor(num(body.pageSize) ?? 20)))
 }
 
-/** One page of `rows`, with the totals the server reports (capped); VIPs stop at 2000 records. */
-function page(c: DemoContext, rows: unknown[]) {
+/**
+ * One page of `rows`, with the totals the server reports (capped); VIPs stop at 2000 records.
+ * Only the page's rows go through `toRow`, so a long match list costs no more than a short one.
+ */
+function page<T>(c: DemoContext, rows: T[], toRow: (row: T) => unknown = (row) => row) {
   const body = record(c)
   const pageIndex = Math.max(1, Math.floor(num(body.pageIndex) ?? 1))
   const pageSize = pageSizeOf(body)
   const reachable = Math.min(rows.length, VIP_RECORD_CAP)
   const from = (pageIndex - 1) * pageSize
-  const data = from >= reachable ? [] : rows.slice(from, Math.min(from + pageSize, reachable))
+  const data = from >= reachable ? [] : rows.slice(from, Math.min(from + pageSize, reachable)).map(toRow)
   const totalCount = Math.min(rows.length, TOTAL_CAP)
   return c.json({ code: '0', message: '操作成功', data, totalCount, totalPages: Math.ceil(totalCount / pageSize), pageIndex })
 }
@@ -651,15 +654,16 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
     return c.json({ user: key, remaining: Number.isFinite(left) ? left : null })
   })
 
-  const search = (path: string, rows: (body: Record<string, unknown>, tokens: string[]) => unknown[]) =>
+  const search = <T,>(path: string, rows: (body: Record<string, unknown>, tokens: string[]) => T[], toRow?: (row: T, tokens: string[]) => unknown) =>
     app.post(path, (c) => {
       const refused = gate(c, quota, { counts: true })
       if (refused) return refused
       const body = record(c)
-      return page(c, rows(body, keywordTokens(body.keyword)))
+      const tokens = keywordTokens(body.keyword)
+      return page(c, rows(body, tokens), toRow && ((row) => toRow(row, tokens)))
     })
 
-  search('/zuv-center/company/pageCompany', (body, tokens) => sortCompanies(filterTabCompanies(companies, body, now()), body, tokens).map((x) => mainlandRow(x, tokens)))
+  search('/zuv-center/company/pageCompany', (body, tokens) => sortCompanies(filterTabCompanies(companies, body, now()), body, tokens), mainlandRow)
 
   search('/zuv-center/company/pageGlobalCompany', (body, tokens) => filterOverseas(body).map((x) => overseasRow(x, tokens)))
 
