@@ -150,24 +150,29 @@ async function firstScreenOf(page: Page, quietMs = 500): Promise<FirstScreen> {
   return r
 }
 
-async function openHome(h: Harness, phoneLoad = false): Promise<{ page: Page; context: BrowserContext; shown: FirstScreen }> {
-  const { page, context } = await h.phone({
-    user: USER,
-    route: '/' + HOME,
-    onPage: async (p) => {
-      await installAgent(p, HOME_FIRST_SCREEN)
-      if (phoneLoad) await asPhone(p)
-    },
-  })
-  const shown = await firstScreenOf(page, phoneLoad ? PHONE_QUIET_MS : undefined)
-  return { page, context, shown }
+/** Opens home on a new phone and runs `use` on it; the phone is closed after, whatever happens. */
+async function onHome<T>(h: Harness, use: (page: Page, context: BrowserContext, shown: FirstScreen) => Promise<T>, phoneLoad = false): Promise<T> {
+  let context: BrowserContext | undefined
+  try {
+    const phone = await h.phone({
+      user: USER,
+      route: '/' + HOME,
+      onPage: async (p) => {
+        context = p.context()
+        await installAgent(p, HOME_FIRST_SCREEN)
+        if (phoneLoad) await asPhone(p)
+      },
+    })
+    const shown = await firstScreenOf(phone.page, phoneLoad ? PHONE_QUIET_MS : undefined)
+    return await use(phone.page, phone.context, shown)
+  } finally {
+    await context?.close()
+  }
 }
 
 /** Home's first load, at 4× CPU on slow 4G. */
-export async function appFirstScreen(h: Harness): Promise<FirstScreen> {
-  const { context, shown } = await openHome(h, true)
-  await context.close()
-  return shown
+export function appFirstScreen(h: Harness): Promise<FirstScreen> {
+  return onHome(h, async (_page, _context, shown) => shown, true)
 }
 
 export async function floorFirstScreen(h: Harness, floorUrl: string): Promise<FirstScreen> {
@@ -191,9 +196,8 @@ export interface Switches {
 }
 
 /** Page switches from home, each from the tap to the paint of the page with its content. */
-export async function pageSwitches(h: Harness): Promise<Switches> {
-  const { page, context } = await openHome(h)
-  try {
+export function pageSwitches(h: Harness): Promise<Switches> {
+  return onHome(h, async (page, context) => {
     await quiet(page)
     const cdp = await context.newCDPSession(page)
     await throttle(cdp, CPU_SLOWDOWN)
@@ -210,11 +214,9 @@ export async function pageSwitches(h: Harness): Promise<Switches> {
     await quiet(page)
     await timeTap(page, back, home)
     await quiet(page)
-    const homeToMe = await timeTap(page, page.locator(`[data-route="${HOME}"] [data-testid="tab-3"]`), { route: ME, parts: [visible('[data-testid="me-phone"]')] })
+    const homeToMe = await timeTap(page, on(page, HOME, 'tab-3'), { route: ME, parts: [visible('[data-testid="me-phone"]')] })
     return { homeToMe, homeToCompanyFirst, homeToCompanyAgain, companyBack }
-  } finally {
-    await context.close()
-  }
+  })
 }
 
 export interface LongList {
@@ -224,7 +226,7 @@ export interface LongList {
   addLastPage: number
   nodes: number
   heapBytes: number
-  /** The longest main-thread task while a finger flings through the list. */
+  /** The longest main-thread task while the list is scrolled quickly. */
   longestScrollTask: number
 }
 
@@ -232,9 +234,8 @@ const rowShown = (n: number): ReadySpec => ({ route: SEARCH, parts: [visible('[d
 const firstRowOfPage = (p: number) => (p - 1) * SEARCH_PAGE_ROWS + 1
 
 /** The search page as a VIP searching a keyword with more matches than the cap: typed, paged to the end, flung through. */
-export async function longList(h: Harness, progress: (line: string) => void): Promise<LongList> {
-  const { page, context } = await openHome(h)
-  try {
+export function longList(h: Harness, progress: (line: string) => void): Promise<LongList> {
+  return onHome(h, async (page, context) => {
     await quiet(page)
     await openSearchFromHome(page)
     await on(page, SEARCH, 'search-box').waitFor()
@@ -280,9 +281,7 @@ export async function longList(h: Harness, progress: (line: string) => void): Pr
 
     const longestScrollTask = await flingThrough(h, page, cdp, scroll)
     return { keystroke, addPage2, addLastPage, nodes: metric('Nodes'), heapBytes: metric('JSHeapUsedSize'), longestScrollTask }
-  } finally {
-    await context.close()
-  }
+  })
 }
 
 const FLING_PX = 12000

@@ -169,7 +169,9 @@ if (wanted('switches')) {
 
 mkdirSync(RESULTS_DIR, { recursive: true })
 writeFileSync(join(RESULTS_DIR, 'bench.json'), JSON.stringify({ runs, figures: samples, failures }, null, 2))
-console.log(`\nBench: medians of ${runs} run${runs === 1 ? '' : 's'}; the floor is one Vant button and a toast on the same Vue and Vant.\n`)
+const git = (argv: string[]) => spawnSync('git', argv, { cwd: ROOT, encoding: 'utf8' }).stdout?.trim() ?? ''
+const commit = git(['rev-parse', '--short', 'HEAD']) + (git(['status', '--porcelain', '--untracked-files=no']) ? ' with changes' : '')
+console.log(`\nBench of ${commit || 'this checkout'}: medians of ${runs} run${runs === 1 ? '' : 's'}; the floor is one Vant button and a toast on the same Vue and Vant.\n`)
 console.log(table(rows, samples))
 if (failures.length) console.log(`\n${failures.length} run(s) failed and are left out:\n${failures.map((f) => '- ' + f).join('\n')}`)
 console.log(`\nThe bench took ${elapsed()}. All runs: test-results/bench.json`)

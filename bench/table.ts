@@ -87,7 +87,8 @@ export function table(rows: Row[], samples: Samples): string {
       const x = ratio(a, b, r.unit)
       rat = x && `${x} ${r.against.label}`
     }
-    const runs = `${spread(app, r.unit)}${app.length ? ` (${app.length} runs)` : ' (no run succeeded)'}`
+    const count = app.length === 1 ? '1 run' : `${app.length} runs`
+    const runs = app.length ? [spread(app, r.unit), `(${count})`].filter(Boolean).join(' ') : 'no run succeeded'
     lines.push(`| ${r.what} | ${format(a, r.unit)} | ${r.floor === undefined ? '' : format(f, r.unit)} | ${rat} | ${runs} |`)
   }
   return lines.join('\n')
