@@ -271,6 +271,8 @@ export function longList(h: Harness, progress: (line: string) => void): Promise<
     await throttle(cdp, CPU_SLOWDOWN)
     const addLastPage = await addPage(LAST_PAGE)
     await quiet(page)
+    // Collecting a big heap at 4× takes seconds and measures nothing.
+    await throttle(cdp, 1)
 
     await cdp.send('HeapProfiler.enable')
     await cdp.send('HeapProfiler.collectGarbage')
@@ -279,6 +281,7 @@ export function longList(h: Harness, progress: (line: string) => void): Promise<
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
     const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN
 
+    await throttle(cdp, CPU_SLOWDOWN)
     const longestScrollTask = await flingThrough(h, page, cdp, scroll)
     return { keystroke, addPage2, addLastPage, nodes: metric('Nodes'), heapBytes: metric('JSHeapUsedSize'), longestScrollTask }
   })
