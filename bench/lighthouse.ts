@@ -37,6 +37,9 @@ export async function startLighthouse(chromePath: string): Promise<LighthouseRun
     chromeFlags: ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...CHROMIUM_ARGS],
     logLevel: 'silent',
   })
+  // chrome-launcher starts Chromium detached: never leave it running when the bench dies.
+  const killChrome = () => chrome.kill()
+  process.once('exit', killChrome)
   let browser: Browser
   try {
     browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
@@ -65,6 +68,7 @@ export async function startLighthouse(chromePath: string): Promise<LighthouseRun
     },
     async close() {
       await browser.disconnect().catch(() => undefined)
+      process.off('exit', killChrome)
       chrome.kill()
     },
   }
