@@ -654,7 +654,7 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
     return c.json({ user: key, remaining: Number.isFinite(left) ? left : null })
   })
 
-  const search = <T,>(path: string, rows: (body: Record<string, unknown>, tokens: string[]) => T[], toRow?: (row: T, tokens: string[]) => unknown) =>
+  const search = <T>(path: string, rows: (body: Record<string, unknown>, tokens: string[]) => T[], toRow?: (row: T, tokens: string[]) => unknown) =>
     app.post(path, (c) => {
       const refused = gate(c, quota, { counts: true })
       if (refused) return refused
