@@ -6,6 +6,8 @@ import { startDemoServer } from './server.ts'
 const server = await startDemoServer({
   ...demoPorts(),
   quiet: true,
+  // BULK_COMPANIES=2500 adds that many companies named 千行样本…, for a result list past the VIP cap.
+  bulkCompanies: Number(process.env.BULK_COMPANIES) || undefined,
   // The demo's text messages: a sent code is printed here.
   smsLog: (line) => console.log(line),
 })

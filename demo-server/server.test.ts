@@ -1,14 +1,18 @@
 // @vitest-environment node
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync, inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiOperations } from './apiPaths.ts'
 import { startDemoServer, type DemoServer } from './server.ts'
+import { isHashedAsset } from './staticSite.ts'
 import { call, loginAs } from './testServer.ts'
 
 let server: DemoServer
 let root: string
+const bigScript = 'export const rows = [' + Array.from({ length: 2000 }, (_, i) => `{id:${i},name:"row ${i}"}`).join(',') + ']\n'
 let dist: string
 
 beforeAll(async () => {
@@ -18,6 +22,10 @@ beforeAll(async () => {
   await mkdir(join(dist, 'assets'))
   await writeFile(join(dist, 'index.html'), '<!doctype html><html><head><title>app</title>\n<script type="module" src="./assets/app.js"></script></head><body><script>1</script></body></html>')
   await writeFile(join(dist, 'assets', 'app.js'), 'console.log(1)')
+  await writeFile(join(dist, 'assets', 'index-Bx3_k9Qa.js'), bigScript)
+  await writeFile(join(dist, 'assets', 'index-D4fGh2Lm.css'), '.a{color:red}\n'.repeat(400))
+  await writeFile(join(dist, 'assets', 'logo-Ab12Cd34.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, ...new Array(4000).fill(7)]))
+  await writeFile(join(dist, 'robots.txt'), 'User-agent: *\n')
   await writeFile(join(root, 'demo-secret.txt'), 'secret')
   server = await startDemoServer({ distDir: dist, quiet: true })
 })
@@ -209,7 +217,7 @@ describe('serving the app', () => {
     const res = await fetch(server.appOrigin + path)
     const html = await res.text()
     expect(res.headers.get('content-type')).toMatch(/text\/html/)
-    expect(res.headers.get('cache-control')).toBe('no-store')
+    expect(res.headers.get('cache-control')).toBe('no-cache')
     expect(res.headers.get('etag')).toBeNull()
     const hosts = JSON.stringify({ api: server.appOrigin, h5: server.h5Origin, foreign: server.foreignOrigin })
     const tag = `<script>window.__DEMO_HOSTS__=${hosts}</script>`
@@ -222,6 +230,59 @@ describe('serving the app', () => {
     const res = await fetch(server.appOrigin + '/assets/app.js')
     expect(res.headers.get('content-type')).toMatch(/javascript/)
     expect(await res.text()).toBe('console.log(1)')
+  })
+
+  it.each([
+    ['/assets/index-Bx3_k9Qa.js', 'public, max-age=31536000, immutable'],
+    ['/assets/index-D4fGh2Lm.css', 'public, max-age=31536000, immutable'],
+    ['/assets/logo-Ab12Cd34.png', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'no-cache'],
+    ['/robots.txt', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/assets/missing-Zz99Yy88.js', 'no-cache'],
+  ])('sets the cache lifetime of %s as a static host does', async (path, cacheControl) => {
+    const res = await fetch(server.appOrigin + path)
+    expect(res.headers.get('cache-control')).toBe(cacheControl)
+  })
+
+  it.each([
+    ['/assets/index-D4fGh2Lm.js', true],
+    ['/assets/vendor-CdE_fG-1.mjs', true],
+    ['/assets/nested/chunk-a1B2c3D4.js', true],
+    ['/assets/app.js', false],
+    ['/assets/my-image.png', false],
+    ['/index-D4fGh2Lm.js', false],
+    ['/hybrid/html/captcha4/index.html', false],
+  ])('tells a hashed build file: %s → %s', (path, hashed) => {
+    expect(isHashedAsset(path)).toBe(hashed)
+  })
+
+  it.each([
+    ['gzip', '/assets/index-Bx3_k9Qa.js', gunzipSync],
+    ['gzip, deflate, br', '/assets/index-D4fGh2Lm.css', gunzipSync],
+    ['deflate', '/assets/index-Bx3_k9Qa.js', inflateSync],
+    ['gzip', '/', gunzipSync],
+  ] as const)('compresses by Accept-Encoding "%s": %s', async (accept, path, decode) => {
+    const res = await raw(path, { 'accept-encoding': accept })
+    expect(res.headers['content-encoding']).toBe(decode === gunzipSync ? 'gzip' : 'deflate')
+    expect(res.headers.vary).toMatch(/accept-encoding/i)
+    const plain = await (await fetch(server.appOrigin + path, { headers: { 'accept-encoding': 'identity' } })).text()
+    expect(decode(res.body).toString('utf8')).toBe(plain)
+    if (path.endsWith('.js')) expect(res.body.length).toBeLessThan(bigScript.length / 4)
+  })
+
+  it('sends the bytes as they are to a browser that accepts no encoding, and never compresses a picture', async () => {
+    const js = await raw('/assets/index-Bx3_k9Qa.js', { 'accept-encoding': 'identity' })
+    expect(js.headers['content-encoding']).toBeUndefined()
+    expect(js.body.toString('utf8')).toBe(bigScript)
+    const png = await raw('/assets/logo-Ab12Cd34.png', { 'accept-encoding': 'gzip, br' })
+    expect(png.headers['content-encoding']).toBeUndefined()
+    expect(png.body.length).toBe(4004)
+  })
+
+  it('leaves the API answers as they were', async () => {
+    const res = await raw('/__admin/requests', { 'accept-encoding': 'gzip' })
+    expect(res.headers['content-encoding']).toBeUndefined()
   })
 
   it('never serves a file outside the build', async () => {
@@ -240,6 +301,20 @@ describe('serving the app', () => {
     }
   })
 })
+
+/** A GET whose answer is read as the bytes on the wire, without the decoding fetch does. */
+function raw(path: string, headers: Record<string, string>): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((ok, fail) => {
+    const req = request(server.appOrigin + path, { headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }))
+      res.on('error', fail)
+    })
+    req.on('error', fail)
+    req.end()
+  })
+}
 
 describe('stand-in assets', () => {
   it.each(['/cdn/app/img/vip-card-bg.png', '/img-host/pic/123.jpg', '/cdn/flags/CN.png'])('answers %s, which it has no drawing for, with a nameless marked SVG', async (path) => {

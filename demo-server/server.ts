@@ -1,9 +1,7 @@
 // The demo server: the app and its API on one origin, the stand-in H5 site on a second and
 // a foreign site on a third, all on 127.0.0.1 by default.
 
-import { readFile, stat } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
-import { extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createAdaptorServer, type ServerType } from '@hono/node-server'
 import { Hono } from 'hono'
@@ -24,6 +22,8 @@ import { registerPersonDetail } from './services/personDetail.ts'
 import { registerRelationship } from './services/relationship.ts'
 import { registerHome } from './services/home.ts'
 import { registerSearch } from './services/search.ts'
+import { buildHandlers } from './staticSite.ts'
+import { bulkCompanies } from './fixtures/bulkCompanies.ts'
 import { registerMe } from './services/me.ts'
 import { registerTabs } from './services/tabs.ts'
 import { registerAccountManage } from './services/accountManage.ts'
@@ -51,6 +51,8 @@ export interface DemoServerOptions {
    * server): the H5 pages and CORS take it as the app's. By default the app port's own.
    */
   appOrigin?: string
+  /** Generated companies the search finds beside the fixtures, for long result lists. */
+  bulkCompanies?: number
 }
 
 export interface DemoServer {
@@ -71,26 +73,6 @@ interface Origins {
 
 const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url))
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-}
-
 /** Puts the demo's origins into the page before its first script, so a build is not tied to ports. */
 export function injectHosts(html: string, origins: Origins): string {
   const hosts = JSON.stringify({ api: origins.app, h5: origins.h5, foreign: origins.foreign }).replace(/</g, '\\u003c')
@@ -105,38 +87,7 @@ export function isServerPath(path: string): boolean {
   return serviceOf(path) !== undefined || /^\/(__admin|sa|cdn|img-host|captcha)(\/|$)/.test(path)
 }
 
-function appStatic(distDir: string, origins: Origins) {
-  const root = resolve(distDir)
-  const indexPage = async (): Promise<Response> => {
-    let html: string
-    try {
-      html = await readFile(resolve(root, 'index.html'), 'utf8')
-    } catch {
-      return new Response('The app is not built yet: run "npm run build".', { status: 503, headers: { 'content-type': 'text/plain; charset=utf-8' } })
-    }
-    // The page names this run's ports, so it must never be reused from a cache.
-    return new Response(injectHosts(html, origins), { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } })
-  }
-  return async (path: string): Promise<Response> => {
-    let rel: string
-    try {
-      rel = decodeURIComponent(path)
-    } catch {
-      return indexPage()
-    }
-    const file = resolve(root, '.' + rel)
-    if (!file.startsWith(root + sep) || file === resolve(root, 'index.html')) return indexPage()
-    try {
-      if (!(await stat(file)).isFile()) return indexPage()
-      const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
-      return new Response(await readFile(file), { headers: { 'content-type': type } })
-    } catch {
-      return indexPage()
-    }
-  }
-}
-
-function appRoutes(state: DemoState, origins: Origins, distDir: string, closing: AbortSignal, smsLog?: (line: string) => void): Hono<DemoEnv> {
+function appRoutes(state: DemoState, origins: Origins, distDir: string, closing: AbortSignal, opts: DemoServerOptions): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>()
 
   // The H5 site's pages call the API too.
@@ -171,7 +122,7 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
     await next()
   })
 
-  registerAccount(app, state, { log: smsLog })
+  registerAccount(app, state, { log: opts.smsLog })
   registerOverseasDetail(app, state)
   registerLandingImages(app, state)
   registerMainlandDetail(app, state)
@@ -179,7 +130,7 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
   registerPersonDetail(app, state)
   registerRelationship(app, state)
   registerHome(app, state)
-  registerSearch(app, state)
+  registerSearch(app, state, { extraCompanies: opts.bulkCompanies ? bulkCompanies(opts.bulkCompanies) : undefined })
   registerMe(app, state)
   registerTabs(app, state)
   registerAccountManage(app, state)
@@ -196,8 +147,7 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
   app.route('/__admin', adminRoutes(state))
   app.route('/', assetRoutes())
 
-  const serveApp = appStatic(distDir, origins)
-  app.get('*', (c) => (isServerPath(c.req.path) ? c.notFound() : serveApp(c.req.path)))
+  app.get('*', (c, next) => (isServerPath(c.req.path) ? c.notFound() : next()), ...buildHandlers(distDir, (html) => injectHosts(html, origins)))
   app.notFound((c) => c.json({ code: 404, message: '接口不存在', data: null }, 404))
   return app
 }
@@ -227,7 +177,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   let appAddress = ''
   const closing = new AbortController()
 
-  const app = appRoutes(state, origins, opts.distDir ?? defaultDistDir, closing.signal, opts.smsLog)
+  const app = appRoutes(state, origins, opts.distDir ?? defaultDistDir, closing.signal, opts)
   const h5 = h5Routes(() => origins.app)
   const foreign = foreignRoutes()
   const servers = [app, h5, foreign].map((a) => createAdaptorServer({ fetch: a.fetch }))

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import { startDemoServer, type DemoServer } from '../demo-server/server'
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../demo-server/server'
 import type { RequestRecord } from '../demo-server/state'
 
 export const RESULTS_DIR = join(import.meta.dirname, '..', 'test-results')
@@ -39,6 +39,42 @@ export interface PhoneOptions {
   storage?: Record<string, string>
   /** Route (with query) to open; default the entry page. */
   route?: string
+  /** Called with the new page before it opens the app (to watch its traffic, say). */
+  onPage?: (page: Page) => Promise<void>
+}
+
+/** What a phone starts with: storage values and the native stand-ins' scripts, and the session given. */
+export interface PhoneSeed {
+  storage: Record<string, string>
+  native: Record<string, unknown>
+  session?: Record<string, unknown>
+}
+
+/** The seed of a phone; `admin` is the demo server's admin call, which opens the session. */
+export async function phoneSeed(
+  admin: <T>(method: string, path: string, body?: unknown) => Promise<T>,
+  opts: Pick<PhoneOptions, 'os' | 'native' | 'user' | 'consent' | 'storage'>,
+): Promise<PhoneSeed> {
+  const storage: Record<string, string> = { ...opts.storage }
+  let session: Record<string, unknown> | undefined
+  if (opts.user) {
+    const r = await admin<{ user: Record<string, unknown> }>('POST', 'session', { user: opts.user })
+    session = r.user
+    storage['__zuv_user_info__'] = JSON.stringify(session)
+  }
+  if (opts.consent !== false) storage['__platform_privacy_agreed__'] = '1'
+  const native = { ...opts.native, device: { osName: opts.os ?? 'android', ...opts.native?.device } }
+  return { storage, native, session }
+}
+
+/** Runs in the page before the app's scripts, on every load: installs a seed. */
+export function applyPhoneSeed({ native, storage }: PhoneSeed): void {
+  // Storage is seeded once per context, not on every reload.
+  if (!sessionStorage.getItem('__seeded__')) {
+    for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
+    sessionStorage.setItem('__seeded__', '1')
+  }
+  ;(window as unknown as { __NATIVE__: unknown }).__NATIVE__ = native
 }
 
 export interface Phone {
@@ -75,7 +111,17 @@ export interface Harness {
   close(): Promise<void>
 }
 
-const CHROMIUM_ARGS = [
+/** The phone every test runs on: a 390×844 touch screen. */
+export const PHONE_DEVICE = {
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -84,8 +130,9 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ]
 
-export async function startHarness(): Promise<Harness> {
-  const server = await startDemoServer({ port: 0, h5Port: 0, foreignPort: 0, quiet: true })
+/** `server` adds options of the demo server (the bench's generated companies, say). */
+export async function startHarness(opts: { server?: DemoServerOptions } = {}): Promise<Harness> {
+  const server = await startDemoServer({ port: 0, h5Port: 0, foreignPort: 0, quiet: true, ...opts.server })
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
   let contexts: BrowserContext[] = []
 
@@ -100,38 +147,14 @@ export async function startHarness(): Promise<Harness> {
   }
 
   async function phone(opts: PhoneOptions = {}): Promise<Phone> {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      screen: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
+    const context = await browser.newContext(PHONE_DEVICE)
     contexts.push(context)
-    const storage: Record<string, string> = { ...opts.storage }
-    let session: Record<string, unknown> | undefined
-    if (opts.user) {
-      const r = await admin<{ user: Record<string, unknown> }>('POST', 'session', { user: opts.user })
-      session = r.user
-      storage['__zuv_user_info__'] = JSON.stringify(session)
-    }
-    if (opts.consent !== false) storage['__platform_privacy_agreed__'] = '1'
-    const native = { ...opts.native, device: { osName: opts.os ?? 'android', ...opts.native?.device } }
-    await context.addInitScript(
-      ({ native, storage }) => {
-        // Storage is seeded once per context, not on every reload.
-        if (!sessionStorage.getItem('__seeded__')) {
-          for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
-          sessionStorage.setItem('__seeded__', '1')
-        }
-        ;(window as unknown as { __NATIVE__: unknown }).__NATIVE__ = native
-      },
-      { native, storage },
-    )
+    const seed = await phoneSeed(admin, opts)
+    await context.addInitScript(applyPhoneSeed, seed)
     const page = await context.newPage()
+    await opts.onPage?.(page)
     await page.goto(server.appOrigin + '/' + (opts.route ? '#' + opts.route : ''))
-    return { page, context, session }
+    return { page, context, session: seed.session }
   }
 
   async function requests<B>(path?: string): Promise<LoggedRequest<B>[]> {

@@ -5,6 +5,7 @@ import type { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import { DemoState } from '../state.ts'
 import { mainlandCompanies, overseasCompanies, persons, riskRecords } from '../fixtures/companies.ts'
+import { BULK_KEYWORD, bulkCompanies, bulkCompanyName } from '../fixtures/bulkCompanies.ts'
 import { GUEST_DAILY_SEARCHES, highlight, regionCovers, registerSearch, sicCovers } from './search.ts'
 import { send, testApp } from './testApp.ts'
 
@@ -86,6 +87,32 @@ describe('mainland company search', () => {
   it('never treats keyword text as a pattern', async () => {
     expect((await companies({ keyword: '.*', pageIndex: 1 })).json.totalCount).toBe(0)
     expect(highlight('a+b a+b', ['a+b'])).toBe('<em>a+b</em> <em>a+b</em>')
+  })
+})
+
+describe('a result list past the VIP cap', () => {
+  const bulkApp = () => {
+    const bulk = testApp(state)
+    registerSearch(bulk, state, { now: () => clock, extraCompanies: bulkCompanies(2500) })
+    return bulk
+  }
+  const bulkPage = (bulk: Hono<DemoEnv>, pageIndex: number) =>
+    send(bulk, state, 'POST', '/zuv-center/company/pageCompany', { searchType: 21, dataSourceFlag: 1, pageSize: 20, keyword: BULK_KEYWORD, pageIndex }, 'vipMainland')
+  const names = (json: Json) => json.data.map((r: Json) => r.companyNameTag.replace(/<\/?em>/g, ''))
+
+  it('answers a VIP the generated companies in order, 100 pages of 20, and nothing past the cap', async () => {
+    const bulk = bulkApp()
+    const first = await bulkPage(bulk, 1)
+    expect(first.json).toMatchObject({ code: '0', totalCount: 2500, totalPages: 125, pageIndex: 1 })
+    expect(names(first.json)).toEqual(Array.from({ length: 20 }, (_, i) => bulkCompanyName(i + 1)))
+    expect(names((await bulkPage(bulk, 100)).json)).toEqual(Array.from({ length: 20 }, (_, i) => bulkCompanyName(1981 + i)))
+    expect((await bulkPage(bulk, 101)).json.data).toEqual([])
+  })
+
+  it('gives ids of their own and is absent from a server without it', async () => {
+    const generated = bulkCompanies(30)
+    expect(new Set([...mainlandCompanies, ...generated].map((c) => c.companyId)).size).toBe(mainlandCompanies.length + 30)
+    expect((await companies({ keyword: BULK_KEYWORD, pageIndex: 1 }, 'vipMainland')).json).toMatchObject({ code: '0', totalCount: 0, data: [] })
   })
 })
 

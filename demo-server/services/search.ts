@@ -28,6 +28,8 @@ import {
 export interface SearchOptions {
   /** The clock, for tests. */
   now?: () => number
+  /** Companies searched beside the fixtures (see fixtures/bulkCompanies.ts). */
+  extraCompanies?: MainlandCompany[]
 }
 
 /** New searches a day (first pages); VIPs have no limit. */
@@ -286,9 +288,9 @@ function tabStatusMatch(chosen: unknown[], status: number): boolean {
   return chosen.some((s) => (num(s) === 11 ? !listed.includes(status) : same(s, status)))
 }
 
-function filterTabCompanies(body: Record<string, unknown>, now: number): MainlandCompany[] {
+function filterTabCompanies(companies: MainlandCompany[], body: Record<string, unknown>, now: number): MainlandCompany[] {
   const tokens = keywordTokens(body.keyword)
-  return mainlandCompanies.filter((c) => {
+  return companies.filter((c) => {
     if (tokens.length && !companyKeywordMatch(c, tokens)) return false
     if (nonEmpty(body.countryCodeList) && !list(body.countryCodeList).some((r) => regionCovers(r, c.regionCode))) return false
     if (nonEmpty(body.industryCodeList) && !list(body.industryCodeList).some((v) => industryCovers(v, c))) return false
@@ -601,14 +603,17 @@ function pageSizeOf(body: Record<string, unknown>): number {
   return Math.min(100, Math.max(1, Math.floor(num(body.pageSize) ?? 20)))
 }
 
-/** One page of `rows`, with the totals the server reports (capped); VIPs stop at 2000 records. */
-function page(c: DemoContext, rows: unknown[]) {
+/**
+ * One page of `rows`, with the totals the server reports (capped); VIPs stop at 2000 records.
+ * Only the page's rows go through `toRow`, so a long match list costs no more than a short one.
+ */
+function page<T>(c: DemoContext, rows: T[], toRow: (row: T) => unknown = (row) => row) {
   const body = record(c)
   const pageIndex = Math.max(1, Math.floor(num(body.pageIndex) ?? 1))
   const pageSize = pageSizeOf(body)
   const reachable = Math.min(rows.length, VIP_RECORD_CAP)
   const from = (pageIndex - 1) * pageSize
-  const data = from >= reachable ? [] : rows.slice(from, Math.min(from + pageSize, reachable))
+  const data = from >= reachable ? [] : rows.slice(from, Math.min(from + pageSize, reachable)).map(toRow)
   const totalCount = Math.min(rows.length, TOTAL_CAP)
   return c.json({ code: '0', message: '操作成功', data, totalCount, totalPages: Math.ceil(totalCount / pageSize), pageIndex })
 }
@@ -619,6 +624,7 @@ const ok0 = (c: DemoContext, data: unknown) => c.json({ code: '0', message: '操
 
 export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: SearchOptions = {}): void {
   const now = options.now ?? (() => Date.now())
+  const companies = options.extraCompanies?.length ? [...mainlandCompanies, ...options.extraCompanies] : mainlandCompanies
   let quota = new QuotaBook(now)
 
   app.use('/__admin/reset', async (_c, next) => {
@@ -648,15 +654,16 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
     return c.json({ user: key, remaining: Number.isFinite(left) ? left : null })
   })
 
-  const search = (path: string, rows: (body: Record<string, unknown>, tokens: string[]) => unknown[]) =>
+  const search = <T>(path: string, rows: (body: Record<string, unknown>, tokens: string[]) => T[], toRow?: (row: T, tokens: string[]) => unknown) =>
     app.post(path, (c) => {
       const refused = gate(c, quota, { counts: true })
       if (refused) return refused
       const body = record(c)
-      return page(c, rows(body, keywordTokens(body.keyword)))
+      const tokens = keywordTokens(body.keyword)
+      return page(c, rows(body, tokens), toRow && ((row) => toRow(row, tokens)))
     })
 
-  search('/zuv-center/company/pageCompany', (body, tokens) => sortCompanies(filterTabCompanies(body, now()), body, tokens).map((x) => mainlandRow(x, tokens)))
+  search('/zuv-center/company/pageCompany', (body, tokens) => sortCompanies(filterTabCompanies(companies, body, now()), body, tokens), mainlandRow)
 
   search('/zuv-center/company/pageGlobalCompany', (body, tokens) => filterOverseas(body).map((x) => overseasRow(x, tokens)))
 
@@ -723,7 +730,7 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
 
   const advancedRows = (body: Record<string, unknown>) => {
     const tokens = keywordTokens(body.keyword)
-    const mainland = sortCompanies(mainlandCompanies.filter((x) => advancedMatch(x, body, now())), body, tokens).map((x) => mainlandRow(x, tokens))
+    const mainland = sortCompanies(companies.filter((x) => advancedMatch(x, body, now())), body, tokens).map((x) => mainlandRow(x, tokens))
     const rows: Record<string, unknown>[] = [...mainland, ...advancedOverseas(body).map((x) => overseasRow(x, tokens))]
     // Companies registered in the last days are not indexed yet; the first row says so when the query asks for the newest.
     if (rows.length && list(body.establishedYearTagList).some((e) => num((e as Record<string, unknown>)?.type) === 1)) rows[0] = { ...rows[0], isNotIncludeNewly: true }
