@@ -19,18 +19,21 @@ import {
 
 export type ApiCode = string | number
 
-/** The body of every answer. */
+/** The body of every answer, as the API table hands it on. */
 export interface ApiResult<T = unknown> {
+  /** "" when the body had none. */
   code: ApiCode
   message?: string
   data: T
+  /** The body was no record, or its `data` of another kind than the operation's; those parts read as empty. */
+  malformed?: boolean
 }
 
-/** A paged answer: one page of rows and the counts beside it. */
+/** A paged answer: one page of rows and the counts beside it (missing when not sent as numbers). */
 export interface PagedResult<T = unknown> extends ApiResult<T[]> {
-  totalPages: number
-  totalCount: number
-  pageIndex: number
+  totalPages?: number
+  totalCount?: number
+  pageIndex?: number
 }
 
 export const REQUEST_TIMEOUT = 10000
