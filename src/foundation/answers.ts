@@ -75,7 +75,8 @@ export interface AppUpdateInfo {
   updateType?: Id
   latestVersion: string
 }
-export const appUpdateInfo: Decoder<AppUpdateInfo> = recordOf(shape({ updateType: optLoose, latestVersion: str }))
+/** Missing when the answer has no record. */
+export const appUpdateInfo: Decoder<AppUpdateInfo | undefined> = recordOf(optional(shape({ updateType: optLoose, latestVersion: str })))
 
 export const protocolHistory = recordOf(shape({ historyAgreements: (v) => list(v).filter((e): e is Id => loose(e) !== undefined) }))
 
@@ -125,9 +126,9 @@ export const vipPackage = openShape({
 })
 export type VipPackageRecord = ReturnType<typeof vipPackage>
 
-/** Lists by category: "1" mainland VIP, "2" global VIP, "3" mainland team, "4" global team, "20" pay-per-use. */
-export const vipPackageLists: Decoder<Record<string, VipPackageRecord[]>> = recordOf((v) =>
-  Object.fromEntries(Object.entries(record(v)).map(([category, packages]) => [category, records(packages, vipPackage)])),
+/** Lists by category (missing when the answer has no record): "1" mainland VIP, "2" global VIP, "3" mainland team, "4" global team, "20" pay-per-use. */
+export const vipPackageLists: Decoder<Record<string, VipPackageRecord[]> | undefined> = recordOf((v) =>
+  isRecord(v) ? Object.fromEntries(Object.entries(v).map(([category, packages]) => [category, records(packages, vipPackage)])) : undefined,
 )
 
 export interface CreatedOrder {
@@ -141,17 +142,17 @@ export const createdOrder: Decoder<CreatedOrder> = recordOf(shape({ orderNumber:
 
 export const hotCompanies = rowsOf(
   shape({
-    id: loose,
+    id,
     name: str,
     /** Copyright only: 1 work, 2 software; 1 mainland, 2 overseas on the home list. */
     dataSourceFlag: optLoose,
   }),
 )
-export type HotCompanyItem = Shaped<{ id: typeof loose; name: typeof str; dataSourceFlag: typeof optLoose }>
+export type HotCompanyItem = ReturnType<typeof hotCompanies>[number]
 
 export const specialCompany = recordOf(
   openShape({
-    companyId: loose,
+    companyId: id,
     companyName: str,
     companyNameEn: optStr,
     logoFlag: (v: unknown) => v,
@@ -162,26 +163,27 @@ export const specialCompany = recordOf(
 )
 export type SpecialCompanyItem = ReturnType<typeof specialCompany>
 
-/** Lists of featured companies keyed by topic id (as text). */
+/** Lists of featured companies keyed by topic id (as text); the map is missing when not sent as a record. */
 export const specialCompanies = recordOf(
   shape({
-    specialCompanyMap: recordOf((v): Record<string, SpecialCompanyItem[]> =>
-      Object.fromEntries(Object.entries(record(v)).map(([topic, rows]) => [topic, records(rows, specialCompany)])),
-    ),
+    specialCompanyMap: (v): Record<string, SpecialCompanyItem[]> | undefined =>
+      isRecord(v) ? Object.fromEntries(Object.entries(v).map(([topic, rows]) => [topic, records(rows, specialCompany)])) : undefined,
   }),
 )
 
-const regionCount = shape({ name: str, value: loose })
-const country = openShape({ code: str, name: str, value: optLoose })
-const countryGroup = openShape({ name: str, children: listOf(country) })
+export const countryEntry = shape({ code: str, country_cn: optStr, country_en: optStr })
+export const countryGroup = shape({ continent_cn: optStr, continent_en: optStr, org_cn: optStr, countries: listOf(countryEntry) })
+export const countryCompanyCount = shape({ code: str, key: str, name: str, value: id })
+export const regionCompanyCount = shape({ name: str, value: id })
 
 /** The overseas dashboard; a list that is missing or odd is empty. */
 export const dashboardStats = recordOf(
   shape({
-    globalCompany: listOf(openShape({ code: str, key: str, name: str, value: loose })),
+    /** Missing when not sent, so the overseas page can tell "no count" from a count of 0. */
+    globalCompany: optional(listOf(countryCompanyCount)),
     continentCountry: listOf(countryGroup),
     orgCountry: listOf(countryGroup),
-    globalContinent: listOf(regionCount),
+    globalContinent: listOf(regionCompanyCount),
   }),
 )
 export type DashboardStats = ReturnType<typeof dashboardStats>

@@ -41,7 +41,8 @@ function codeOf(body: Record<string, unknown>): ApiCode {
 export function decodeResult<T>(body: unknown, data: Decoder<T>): ApiResult<T> {
   const rec = isRecord(body) ? body : {}
   const result: ApiResult<T> = { code: codeOf(rec), message: str(rec.message), data: data(rec.data) }
-  if (!isRecord(body) || !A.dataFits(data, rec.data)) result.malformed = true
+  if (!isRecord(body)) result.malformed = 'body'
+  else if (!A.dataFits(data, rec.data)) result.malformed = 'data'
   return result
 }
 
@@ -57,7 +58,8 @@ export function decodePaged<Row>(body: unknown, row: Decoder<Row>): PagedResult<
     totalCount: num(rec.totalCount),
     pageIndex: num(rec.pageIndex),
   }
-  if (!isRecord(body) || (rec.data !== undefined && rec.data !== null && !Array.isArray(rec.data))) result.malformed = true
+  if (!isRecord(body)) result.malformed = 'body'
+  else if (rec.data !== undefined && rec.data !== null && !Array.isArray(rec.data)) result.malformed = 'data'
   return result
 }
 
@@ -195,7 +197,7 @@ export const api = {
   // Order service (success code 200)
   /** Not called by the app. */
   getVipCount: get(P.getVipCount, notRead),
-  getVipList: get<Record<string, A.VipPackageRecord[]>, void>(P.getVipList, A.vipPackageLists),
+  getVipList: get<Record<string, A.VipPackageRecord[]> | undefined, void>(P.getVipList, A.vipPackageLists),
   createOrder: post<A.CreatedOrder, CreateOrderRequest>(P.createOrder, A.createdOrder),
   createOrder2: post<A.CreatedOrder, CreateOrderRequest>(P.createOrder2, A.createdOrder),
   /** Not called by the app. */
@@ -212,7 +214,7 @@ export const api = {
   /** `data` is the access token (on code 422 the WeChat openid); codes 422, 9011 and 9028 are the caller's. */
   login: post<string, Body>(P.login, A.textData),
   getUserInfo: get<UserSession, void>(P.getUserInfo, A.userRecord),
-  checkAppUpdateStatus: post<A.AppUpdateInfo, { channelName?: string; version: string }>(P.checkAppUpdateStatus, A.appUpdateInfo),
+  checkAppUpdateStatus: post<A.AppUpdateInfo | undefined, { channelName?: string; version: string }>(P.checkAppUpdateStatus, A.appUpdateInfo),
   /** `data` true when buying is offered on iOS; only the boolean true counts. */
   canPay: post<boolean, void>(P.canPay, (v) => v === true),
   updateAgreement: get<null, void>(P.updateAgreement, notRead),
@@ -240,19 +242,20 @@ export const api = {
   specialCompany: get<ReturnType<typeof A.specialCompanies>, void>(P.specialCompany, A.specialCompanies),
   getCustomToken: getNoData<string>(P.getCustomToken, A.textData),
 
-  // Center service: searches
-  searchCompany: pagedSearch(P.searchCompany, A.searchRow),
-  searchGlobalCompany: pagedSearch(P.searchGlobalCompany, A.searchRow),
-  searchPerson: pagedSearch(P.searchPerson, A.personRow),
-  searchRisk: pagedSearch(P.searchRisk, A.searchRow),
-  searchTrademark: pagedSearch(P.searchTrademark, A.searchRow),
-  searchPatent: pagedSearch(P.searchPatent, A.searchRow),
-  searchWorkCopyright: pagedSearch(P.searchWorkCopyright, A.searchRow),
-  searchSoftCopyright: pagedSearch(P.searchSoftCopyright, A.searchRow),
-  advancedSearchCompany: pagedSearch(P.advancedSearchCompany, A.searchRow),
+  // Center service: searches. Each row is decoded (a record, its key fields typed); the rows are
+  // declared `unknown` until the result lists read them typed.
+  searchCompany: pagedSearch<unknown>(P.searchCompany, A.searchRow),
+  searchGlobalCompany: pagedSearch<unknown>(P.searchGlobalCompany, A.searchRow),
+  searchPerson: pagedSearch<unknown>(P.searchPerson, A.personRow),
+  searchRisk: pagedSearch<unknown>(P.searchRisk, A.searchRow),
+  searchTrademark: pagedSearch<unknown>(P.searchTrademark, A.searchRow),
+  searchPatent: pagedSearch<unknown>(P.searchPatent, A.searchRow),
+  searchWorkCopyright: pagedSearch<unknown>(P.searchWorkCopyright, A.searchRow),
+  searchSoftCopyright: pagedSearch<unknown>(P.searchSoftCopyright, A.searchRow),
+  advancedSearchCompany: pagedSearch<unknown>(P.advancedSearchCompany, A.searchRow),
   /** Not called by the app. */
   getAdvancedSearchCount: post(P.getAdvancedSearchCount, notRead),
-  pageSearchRiskBigData: pagedSearch(P.pageSearchRiskBigData, A.searchRow),
+  pageSearchRiskBigData: pagedSearch<unknown>(P.pageSearchRiskBigData, A.searchRow),
   /** Not called by the app. */
   getRiskYearList: post(P.getRiskYearList, notRead),
 

@@ -96,7 +96,11 @@ export function shape<F extends Fields>(fields: F): Decoder<Shaped<F>> {
   return (v) => {
     const from = record(v)
     const out: Rec = {}
-    for (const [key, decode] of entries) out[key] = decode(from[key])
+    for (const [key, decode] of entries) {
+      const value = decode(from[key])
+      // An optional field that is missing (or odd) stays out of the record, so spreading it over another keeps that one's value.
+      if (value !== undefined) out[key] = value
+    }
     return out as Shaped<F>
   }
 }
@@ -107,5 +111,10 @@ export function shape<F extends Fields>(fields: F): Decoder<Shaped<F>> {
  */
 export function openShape<F extends Fields>(fields: F): Decoder<Shaped<F> & Rec> {
   const known = shape(fields)
-  return (v) => ({ ...record(v), ...known(v) })
+  const keys = Object.keys(fields)
+  return (v) => {
+    const out: Rec = { ...record(v) }
+    for (const key of keys) delete out[key]
+    return Object.assign(out, known(v)) as Shaped<F> & Rec
+  }
 }

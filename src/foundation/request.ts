@@ -25,8 +25,8 @@ export interface ApiResult<T = unknown> {
   code: ApiCode
   message?: string
   data: T
-  /** The body was no record, or its `data` of another kind than the operation's; those parts read as empty. */
-  malformed?: boolean
+  /** "body": the body was no record; "data": its `data` was of another kind than the operation's. Those parts read as empty. */
+  malformed?: 'body' | 'data'
 }
 
 /** A paged answer: one page of rows and the counts beside it (missing when not sent as numbers). */

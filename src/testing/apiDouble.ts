@@ -32,13 +32,14 @@ function answerOf(real: typeof ApiModule, name: string): Answer {
  * The API module for `vi.mock('@/foundation/api', …)`: the real module with `api` made of
  * the given stand-ins (an object, or a proxy that makes them on demand).
  */
-export async function decodingApi(standIns: Record<string, AnyFn>): Promise<typeof ApiModule> {
+export async function decodingApi(standIns: object): Promise<typeof ApiModule> {
   const real = await realApi()
   const made = new Map<string, { fn: AnyFn; wrapped: AnyFn }>()
-  const api = new Proxy(standIns, {
+  const api = new Proxy(standIns as Record<string, AnyFn>, {
     get(target, name) {
       const fn = Reflect.get(target, name) as unknown
-      if (typeof name !== 'string' || typeof fn !== 'function') return fn
+      // A real operation (a test may keep some) decodes its answers itself.
+      if (typeof name !== 'string' || typeof fn !== 'function' || 'answer' in fn) return fn
       const cached = made.get(name)
       if (cached?.fn === fn) return cached.wrapped
       const wrapped = decodingCall(fn as AnyFn, answerOf(real, name))
@@ -49,10 +50,23 @@ export async function decodingApi(standIns: Record<string, AnyFn>): Promise<type
   return { ...real, api: api as unknown as typeof real.api }
 }
 
+const spyOf = new WeakMap<object, AnyFn>()
+const answers = new Map<string, Answer>()
+
 /** `vi.spyOn` on one operation of the real table, with the spy's answers decoded as the real ones are. */
 export function spyOnApi<K extends keyof typeof ApiModule.api>(api: typeof ApiModule.api, name: K) {
-  const answer = api[name].answer as Answer
+  const ops = api as unknown as Record<string, AnyFn & { answer?: Answer }>
+  const earlier = spyOf.get(ops[name])
+  if (earlier) ops[name] = earlier
+  const answer = answers.get(name) ?? ops[name].answer
+  if (!answer) throw new Error('not an API operation: ' + name)
+  answers.set(name, answer)
   const spy = vi.spyOn(api, name)
-  ;(api as Record<string, unknown>)[name] = decodingCall(spy as unknown as AnyFn, answer)
+  const wrapped = decodingCall(spy as unknown as AnyFn, answer)
+  spyOf.set(wrapped, spy as unknown as AnyFn)
+  ops[name] = wrapped
   return spy
 }
+
+/** A body as a server might send it (odd fields included), for a stand-in whose answers are decoded. */
+export const raw = (body: unknown): never => body as never
