@@ -52,6 +52,12 @@ export const textData: Decoder<string> = (v) => (typeof v === 'string' ? v : '')
 export const anyRecord: Decoder<Rec> = recordOf(record)
 export const anyRecords: Decoder<Rec[]> = expects('list', (v) => records(v))
 
+/** A record decoded, or undefined for anything that is no record (missing included). */
+const ifRecord =
+  <T>(decode: Decoder<T>): Decoder<T | undefined> =>
+  (v) =>
+    isRecord(v) ? decode(v) : undefined
+
 const optStr = optional(str)
 const optLoose = optional(loose)
 const optNum = optional(num)
@@ -76,7 +82,7 @@ export interface AppUpdateInfo {
   latestVersion: string
 }
 /** Missing when the answer has no record. */
-export const appUpdateInfo: Decoder<AppUpdateInfo | undefined> = recordOf(optional(shape({ updateType: optLoose, latestVersion: str })))
+export const appUpdateInfo: Decoder<AppUpdateInfo | undefined> = recordOf(ifRecord(shape({ updateType: optLoose, latestVersion: str })))
 
 export const protocolHistory = recordOf(shape({ historyAgreements: (v) => list(v).filter((e): e is Id => loose(e) !== undefined) }))
 
@@ -115,20 +121,20 @@ export const vipPackage = openShape({
   dailyPrice: optLoose,
   /** Price per use of a pay-per-use pack. */
   singlePrice: optLoose,
-  isRecommend: (v) => v === true,
+  isRecommend: optional((v) => v === true),
   /** Of a team package: 3 mainland team, otherwise global team. */
   vipType: optNum,
   lowLimit: optNum,
   highLimit: optNum,
   servicePackageDiscountList: optional(listOf(discountTier)),
   /** Of a pay-per-use pack: the SKU codes it refills, a list or a text of codes. */
-  benefitsCode: (v): string | string[] => (Array.isArray(v) ? v.map(str) : str(v)),
+  benefitsCode: optional((v): string | string[] => (Array.isArray(v) ? v.map(str) : str(v))),
 })
 export type VipPackageRecord = ReturnType<typeof vipPackage>
 
 /** Lists by category (missing when the answer has no record): "1" mainland VIP, "2" global VIP, "3" mainland team, "4" global team, "20" pay-per-use. */
-export const vipPackageLists: Decoder<Record<string, VipPackageRecord[]> | undefined> = recordOf((v) =>
-  isRecord(v) ? Object.fromEntries(Object.entries(v).map(([category, packages]) => [category, records(packages, vipPackage)])) : undefined,
+export const vipPackageLists: Decoder<Record<string, VipPackageRecord[]> | undefined> = recordOf(
+  ifRecord((v) => Object.fromEntries(Object.entries(record(v)).map(([category, packages]) => [category, records(packages, vipPackage)]))),
 )
 
 export interface CreatedOrder {
@@ -166,8 +172,9 @@ export type SpecialCompanyItem = ReturnType<typeof specialCompany>
 /** Lists of featured companies keyed by topic id (as text); the map is missing when not sent as a record. */
 export const specialCompanies = recordOf(
   shape({
-    specialCompanyMap: (v): Record<string, SpecialCompanyItem[]> | undefined =>
-      isRecord(v) ? Object.fromEntries(Object.entries(v).map(([topic, rows]) => [topic, records(rows, specialCompany)])) : undefined,
+    specialCompanyMap: ifRecord((v): Record<string, SpecialCompanyItem[]> =>
+      Object.fromEntries(Object.entries(record(v)).map(([topic, rows]) => [topic, records(rows, specialCompany)])),
+    ),
   }),
 )
 
@@ -347,7 +354,8 @@ export interface SkuBenefitCount {
   totalCount: number
   surplusCount?: number
 }
-export const skuBenefitCount: Decoder<SkuBenefitCount> = recordOf(shape({ totalCount: count, surplusCount: optNum }))
+/** Missing when the answer has no record. */
+export const skuBenefitCount: Decoder<SkuBenefitCount | undefined> = recordOf(ifRecord(shape({ totalCount: count, surplusCount: optNum })))
 
 // ---- Center service: relationship finder
 

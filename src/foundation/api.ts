@@ -331,7 +331,7 @@ export const api = {
 
   // Center service: memberships, benefits and unlocks
   getMembershipList: post<A.MembershipRecord[], void>(P.getMembershipList, A.memberships),
-  getBenefitsBySku: post<A.SkuBenefitCount, { skuCode: string }>(P.getBenefitsBySku, A.skuBenefitCount),
+  getBenefitsBySku: post<A.SkuBenefitCount | undefined, { skuCode: string }>(P.getBenefitsBySku, A.skuBenefitCount),
   unlockSku: post<null, SkuUnlockRequest>(P.unlockSku, notRead),
   /** Not called by the app. */
   pageByDeepRecord: post(P.pageByDeepRecord, notRead),
