@@ -18,6 +18,7 @@ import {
   records,
   shape,
   str,
+  text,
   type Decoder,
   type Id,
   type Rec,
@@ -48,7 +49,7 @@ const rowsOf = <T>(decode: Decoder<T>) => expects('list', listOf(decode))
 /** The answer's `data` is not read: no caller needs more than the code and message. */
 export const notRead: Decoder<null> = () => null
 /** A text payload (tokens, statuses); a number or anything else is "". */
-export const textData: Decoder<string> = (v) => (typeof v === 'string' ? v : '')
+export const textData: Decoder<string> = text
 export const anyRecord: Decoder<Rec> = recordOf(record)
 export const anyRecords: Decoder<Rec[]> = expects('list', (v) => records(v))
 
@@ -98,7 +99,7 @@ export interface ResourceSlotItem {
   needLoginFlag: boolean
 }
 export const resourceSlots: Decoder<ResourceSlotItem[]> = rowsOf(
-  shape({ filePath: str, redirectUrl: (v) => (typeof v === 'string' ? v : ''), redirectType: optLoose, needLoginFlag: (v) => !!v }),
+  shape({ filePath: str, redirectUrl: text, redirectType: optLoose, needLoginFlag: (v) => !!v }),
 )
 
 // ---- Order service

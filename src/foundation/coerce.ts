@@ -19,6 +19,11 @@ export function str(v: unknown): string {
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
+/** Text as sent; anything else, numbers included, is "" (tokens, statuses, addresses). */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : ''
+}
+
 /** A finite number, or numeric text (not blank) as its number; anything else is undefined. */
 export function num(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined

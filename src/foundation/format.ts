@@ -2,6 +2,7 @@
 import { getSystemInfo } from '@/platform/device'
 import { setClipboardData } from '@/platform/native/clipboard'
 import { showToast } from '@/platform/ui'
+import { isRecord } from './coerce'
 
 /** Chip label of each risk `searchType`; a code missing here shows "未知". */
 export const riskTypeLabels: Readonly<Record<number, string>> = Object.freeze({
@@ -97,10 +98,6 @@ export function maskPhone(text: string | number | null | undefined): string {
 export function stripHighlight(text: string | number | null | undefined): string {
   if (text === null || text === undefined || text === '') return ''
   return String(text).replaceAll('<em>', '').replaceAll('</em>', '')
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** "k=v&…" of the record's present fields, both sides URI-encoded; "" for anything but a record. */

@@ -3,6 +3,7 @@
 import { computed, reactive, toRaw } from 'vue'
 import { getJsonSync, getStorageSync, setJsonSync, setStorageSync } from '@/platform/storage'
 import { analytics } from '@/foundation/analytics'
+import { isRecord } from './coerce'
 import { appActiveKey, quotaExhausted, userInfoKey } from './sharedState'
 
 export type VipType = string | number
@@ -23,10 +24,6 @@ export interface UserSession {
   latestAgreementTypes?: { code: string | number }[]
   /** Every other field of the server's user record is kept as it came. */
   [field: string]: unknown
-}
-
-function isRecord(v: unknown): v is UserSession {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** A corrupt or non-object stored value starts a guest. */
