@@ -204,12 +204,14 @@ export type DashboardStats = ReturnType<typeof dashboardStats>
  */
 export const companyDetail = recordOf(
   openShape({
-    companyId: str,
-    companyNameTag: str,
+    companyId: optLoose,
+    companyNameTag: optStr,
     inMonitor: (v) => !!v,
+    ratingUnlock: (v) => v === true,
+    mornakUnlock: (v) => v === true,
     cancelTime: str,
     revokeTime: str,
-    companyTagList: listOf(openShape({ tagName: str })),
+    companyTagList: listOf(openShape({ tagName: optStr })),
   }),
 )
 export type CompanyDetail = ReturnType<typeof companyDetail>

@@ -162,8 +162,9 @@ export interface OverseasOrderRequest {
 }
 
 export interface MonitorRequest {
-  companyId: Id
-  companyName: string
+  /** Both are left out while the company page has no record yet. */
+  companyId?: Id
+  companyName?: string
 }
 
 export interface SkuUnlockRequest {
