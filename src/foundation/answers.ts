@@ -11,6 +11,7 @@ import {
   list,
   listOf,
   loose,
+  maybeStr,
   num,
   openShape,
   optional,
@@ -59,9 +60,9 @@ const ifRecord =
   (v) =>
     isRecord(v) ? decode(v) : undefined
 
-const optStr = optional(str)
-const optLoose = optional(loose)
-const optNum = optional(num)
+const optStr = maybeStr
+const optLoose = loose
+const optNum = num
 
 // ---- Account and base service
 
@@ -276,13 +277,16 @@ export const overseasCompanyDetail = recordOf(
     companyName: str,
     veskCode: str,
     logoNameTag: optStr,
-    statusTag: optional(overseasStatusTag),
+    statusTag: ifRecord(overseasStatusTag),
     countryName: optStr,
     countryCode: optStr,
     industryFourthEnName: optStr,
     industryFourthChName: optStr,
-    globalCompanyJson: optStr,
-    globalCoverJson: optStr,
+    rgwRating: ifRecord(shape({ rating: loose })),
+    mornak: loose,
+    ratingUnlock: (v) => v === true,
+    mornakUnlock: (v) => v === true,
+    chartUnlock: (v) => v === true,
   }),
 )
 export type OverseasCompanyDetail = ReturnType<typeof overseasCompanyDetail>

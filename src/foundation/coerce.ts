@@ -19,6 +19,11 @@ export function str(v: unknown): string {
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
+/** `str`, but undefined (missing) for anything that is not text or a finite number. */
+export function maybeStr(v: unknown): string | undefined {
+  return loose(v) === undefined ? undefined : String(v)
+}
+
 /** Text as sent; anything else, numbers included, is "" (tokens, statuses, addresses). */
 export function text(v: unknown): string {
   return typeof v === 'string' ? v : ''

@@ -2,7 +2,7 @@
 // draws (links, counts, history badges, grey entries), and what a tap on one does.
 import { settings } from '@/app/settings'
 import { fullScreenWebviewPageUrl, webviewPageUrl } from '@/foundation/h5Links'
-import { isRecord, type Rec } from './overseasView'
+import { isRecord, list, type Rec } from '@/foundation/coerce'
 
 export interface LayoutItem extends Rec {
   code?: string
@@ -80,7 +80,7 @@ function displayItem(source: LayoutItem, ctx: GridContext): DisplayItem {
 export function buildDisplayGroups(layout: readonly LayoutGroup[], ctx: GridContext): DisplayGroup[] {
   return layout.filter(isRecord).map((group) => ({
     ...group,
-    children: (Array.isArray(group.children) ? group.children : []).filter(isRecord).map((item) => displayItem(item, ctx)),
+    children: list(group.children).filter(isRecord).map((item) => displayItem(item, ctx)),
   }))
 }
 
