@@ -413,8 +413,24 @@ export type PersonRow = ReturnType<typeof personRow>
 export const monitorRow = openShape({ companyId: optLoose, companyName: optStr })
 export type MonitorRow = ReturnType<typeof monitorRow>
 
+/** A tag chip of a company card. */
+export const companyTag = openShape({
+  tagName: optStr,
+  tagKey: optStr,
+  bgColor: optStr,
+  fontColor: optStr,
+  borColor: optStr,
+  tagExtendInfo: ifRecord(record),
+  remark: optStr,
+})
+/** A legal representative of a company card. */
+export const legalPersonEntry = openShape({ legalPerson: optStr, personId: optLoose, isPersonal: optLoose, logoName: optStr })
+
 /** A company of a person's paged company lists. */
 export const personRelatedCompany = openShape({
+  statusTag: ifRecord(companyTag),
+  tag: listOf(companyTag),
+  legalPersonResponseList: listOf(legalPersonEntry),
   companyId: optLoose,
   companyName: optStr,
   companyLogo: optStr,

@@ -59,6 +59,11 @@ export function id(v: unknown): Id {
   return loose(v) ?? ''
 }
 
+/** A value was sent: not missing, null or the empty text. */
+export function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
 /** A record as sent; anything else is an empty record. */
 export function record(v: unknown): Rec {
   return isRecord(v) ? v : {}
