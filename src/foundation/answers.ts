@@ -86,7 +86,8 @@ export interface AppUpdateInfo {
 /** Missing when the answer has no record. */
 export const appUpdateInfo: Decoder<AppUpdateInfo | undefined> = recordOf(ifRecord(shape({ updateType: optLoose, latestVersion: str })))
 
-export const protocolHistory = recordOf(shape({ historyAgreements: (v) => list(v).filter((e): e is Id => loose(e) !== undefined) }))
+/** The version texts of an agreement; entries that are no text or number, and empty texts, are skipped. */
+export const protocolHistory = recordOf(shape({ historyAgreements: (v) => list(v, maybeStr).filter((t): t is string => !!t) }))
 
 export const popupConfig = recordOf(shape({ qualification: shape({ enabled: (v) => v === true }) }))
 
