@@ -202,18 +202,19 @@ export type DashboardStats = ReturnType<typeof dashboardStats>
 
 /**
  * The mainland company record. Its blocks draw dozens of fields by name (each through the
- * formatters), so the record keeps them as sent; the fields the pages act on are typed.
+ * formatters), so the record keeps them as sent; the fields the pages act on are typed, and
+ * all are optional so that the empty record the page starts with is {}.
  */
 export const companyDetail = recordOf(
   openShape({
     companyId: optLoose,
     companyNameTag: optStr,
-    inMonitor: (v) => !!v,
-    ratingUnlock: (v) => v === true,
-    mornakUnlock: (v) => v === true,
-    cancelTime: str,
-    revokeTime: str,
-    companyTagList: listOf(openShape({ tagName: optStr })),
+    inMonitor: optional((v) => !!v),
+    ratingUnlock: optional((v) => v === true),
+    mornakUnlock: optional((v) => v === true),
+    cancelTime: optStr,
+    revokeTime: optStr,
+    companyTagList: optional(listOf(openShape({ tagName: optStr }))),
   }),
 )
 export type CompanyDetail = ReturnType<typeof companyDetail>
@@ -228,6 +229,7 @@ export const websites = rowsOf(shape({ siteUrl: str, wzmc: str }))
 /** Shareholders and executives: drawn field by field, kept as sent. */
 export const companyPeople: Decoder<Rec[]> = anyRecords
 export const stockListings = rowsOf(openShape({ listedSource: str }))
+export type StockListing = ReturnType<typeof stockListings>[number]
 /** Graph counts of a company, by graph; read by name. */
 export const chartCounts: Decoder<Rec> = anyRecord
 

@@ -16,8 +16,8 @@ export const statusTexts: Readonly<Record<1 | 2, string>> = Object.freeze({
 export function statusNoticeOf(company: Record<string, unknown>): StatusNotice | null {
   // Read through the company decoder, so a record from anywhere gives the same notice.
   const record = companyDetail(company)
-  const names = record.companyTagList.map((t) => t.tagName ?? '').filter((n) => n !== '')
-  if (names.some((n) => n.includes('注销'))) return { kind: '注销', code: 1, time: record.cancelTime }
-  if (names.some((n) => n.includes('吊销'))) return { kind: '吊销', code: 2, time: record.revokeTime }
+  const names = (record.companyTagList ?? []).map((t) => t.tagName ?? '').filter((n) => n !== '')
+  if (names.some((n) => n.includes('注销'))) return { kind: '注销', code: 1, time: record.cancelTime ?? '' }
+  if (names.some((n) => n.includes('吊销'))) return { kind: '吊销', code: 2, time: record.revokeTime ?? '' }
   return null
 }
