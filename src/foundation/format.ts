@@ -94,6 +94,11 @@ export function maskPhone(text: string | number | null | undefined): string {
   return t.slice(0, 3) + '****' + t.slice(7)
 }
 
+/** A value as its text, or "--" when it is missing or empty: the display of an unknown field. */
+export function textOrDash(v: unknown): string {
+  return v === undefined || v === null || v === '' ? '--' : String(v)
+}
+
 /** Removes the server's "<em>" and "</em>" highlight marks. */
 export function stripHighlight(text: string | number | null | undefined): string {
   if (text === null || text === undefined || text === '') return ''
