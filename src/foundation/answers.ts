@@ -233,16 +233,16 @@ export type StockListing = ReturnType<typeof stockListings>[number]
 /** Graph counts of a company, by graph; read by name. */
 export const chartCounts: Decoder<Rec> = anyRecord
 
-export const shippingCount = recordOf(
-  openShape({
-    totalShipments: optNum,
-    shipperShipments: optNum,
-    consigneeShipments: optNum,
-    notifierShipments: optNum,
-    mostRecentShippingDate: optStr,
-  }),
-)
-export type ShippingCount = ReturnType<typeof shippingCount>
+const shippingFigures = openShape({
+  totalShipments: optNum,
+  shipperShipments: optNum,
+  consigneeShipments: optNum,
+  notifierShipments: optNum,
+  mostRecentShippingDate: optStr,
+})
+export type ShippingCount = ReturnType<typeof shippingFigures>
+/** Missing when the answer has no record: the grid then greys its shipping entry. */
+export const shippingCount: Decoder<ShippingCount | undefined> = recordOf(ifRecord(shippingFigures))
 
 // ---- Server-driven layouts of the detail pages' data sections
 
@@ -300,9 +300,9 @@ export const globalPartner = openShape({
   stockCountry: optStr,
   stockCountryCode: optStr,
   stockProportion: optStr,
-  /** "1" a person. */
-  isPersonal: str,
-  dataSourceFlag: optNum,
+  /** "1" a person; kept as sent, since only the text "1" counts. */
+  isPersonal: loose,
+  dataSourceFlag: loose,
   logo: optStr,
 })
 export type GlobalPartner = ReturnType<typeof globalPartner>

@@ -275,7 +275,7 @@ export const api = {
   getCompanyChartCount: post<Record<string, unknown>, CompanyIdRequest>(P.getCompanyChartCount, A.chartCounts),
   getStockListed: post<ReturnType<typeof A.stockListings>, CompanyIdRequest>(P.getStockListed, A.stockListings),
   /** `dataSourceFlag` 1 mainland, 2 overseas. */
-  getShippingCount: post<A.ShippingCount, CompanyIdRequest & { dataSourceFlag: number }>(P.getShippingCount, A.shippingCount),
+  getShippingCount: post<A.ShippingCount | undefined, CompanyIdRequest & { dataSourceFlag: number }>(P.getShippingCount, A.shippingCount),
   /** `contactType` [1, 2] telephone numbers, [3] e-mail addresses. */
   getCompanyMoreContact: post<A.CompanyContact[], CompanyIdRequest & { contactType: number[] }>(P.getCompanyMoreContact, A.companyContacts),
   /** Not called by the app. */
