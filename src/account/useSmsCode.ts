@@ -50,7 +50,7 @@ export function useSmsCode(phone: Ref<string>) {
     const res = await api.sendMsg({ codeType, mobile: phone.value, captchaVerifyRequest: toCaptchaVerifyRequest(result) })
     sending.value = false
     hideLoading()
-    if (!sameCode(res?.code, 200)) return
+    if (!sameCode(res.code, 200)) return
     sentOnce.value = true
     startCountdown()
   }
