@@ -36,7 +36,7 @@ export const isVip = computed(() => {
   return v !== undefined && v !== null && v !== '' && String(v) !== '0'
 })
 
-export const currentVipType = computed<VipType>(() => (isVip.value ? (userSession.vipType as VipType) : ''))
+export const currentVipType = computed<VipType>(() => (isVip.value ? (userSession.vipType ?? '') : ''))
 
 /** The role the data-section grids match against: the VIP type, "92" member, "91" guest. */
 export const permissionRole = computed(() => {

@@ -4,6 +4,7 @@ import { fullScreenWebviewPageUrl, webviewPageUrl } from '@/foundation/h5Links'
 import type { CompanyTag } from '@/search/cards/records'
 import { settings } from '@/app/settings'
 import { textOrDash } from '@/foundation/format'
+import { record } from '@/foundation/coerce'
 
 export interface TagLine {
   label: string
@@ -36,15 +37,14 @@ const stateOwnedKeys = ['CSOE', 'PSOE', 'MSOE', 'DSOE']
  * the link read it there.
  */
 export function consumerDayYear(tag: CompanyTag): string {
-  const info = tag.tagExtendInfo
-  const year = info && typeof info === 'object' ? (info as Record<string, unknown>).CR : undefined
+  const year = record(tag.tagExtendInfo).CR
   return year === undefined || year === null ? '' : String(year)
 }
 
 /** The explanation of a tag, or nothing when its kind has none. */
 export function explainTag(tag: CompanyTag, companyId: string): TagExplanation | null {
   const key = typeof tag.tagKey === 'string' ? tag.tagKey : ''
-  const info = (tag.tagExtendInfo && typeof tag.tagExtendInfo === 'object' ? tag.tagExtendInfo : {}) as Record<string, unknown>
+  const info = record(tag.tagExtendInfo)
   const name = typeof tag.tagName === 'string' ? tag.tagName : ''
   const id = encodeURIComponent(companyId)
   const more = (path: string) => ({ text: '查看更多', url: webviewPageUrl(path + '?id=' + id) })

@@ -130,7 +130,7 @@ export function buildOverseasView(raw: OverseasCompanyDetail): OverseasCompanyVi
     directFlag: raw.directFlag,
     primaryName: maybeStr(raw.companyName),
     logoNameTag: maybeStr(raw.logoNameTag),
-    statusTag: isRecord(raw.statusTag) ? (raw.statusTag as OverseasStatusTag) : undefined,
+    statusTag: isRecord(raw.statusTag) ? raw.statusTag : undefined,
     countryName: maybeStr(raw.countryName) || '--',
     countryCode: maybeStr(raw.countryCode) || '',
     telephoneNumber: maybeStr(phone.telephoneNumber) ?? '',
