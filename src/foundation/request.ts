@@ -5,6 +5,7 @@ import { settings } from '@/app/settings'
 import { request, type HttpMethod } from '@/platform/http'
 import { reLaunch } from '@/platform/router'
 import { hideLoading, showToast } from '@/platform/ui'
+import { isRecord } from '@/foundation/coerce'
 import { normalizedOsName } from '@/foundation/device'
 import { goToLogin } from '@/foundation/navigation'
 import { clearSession, userSession } from './session'
@@ -90,15 +91,11 @@ function toast(title: string): void {
   showToast({ title, icon: 'none' })
 }
 
-function isBody(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function reactToBody(body: unknown): void {
   if (body === '' || body === null || body === undefined) return
-  const code = isBody(body) ? body.code : undefined
+  const code = isRecord(body) ? body.code : undefined
   if (isSuccessCode(code)) return
-  const message = isBody(body) && typeof body.message === 'string' ? body.message : ''
+  const message = isRecord(body) && typeof body.message === 'string' ? body.message : ''
   const is = (...codes: ApiCode[]) => codes.some((c) => sameCode(code, c))
   if (is(9001)) {
     hideLoading()
