@@ -1,6 +1,6 @@
 // Loading and shaping of the mainland relation block's three lists.
 import { api } from '@/foundation/api'
-import { isSet, records } from '@/foundation/coerce'
+import { num, records } from '@/foundation/coerce'
 import { sameCode } from '@/foundation/request'
 import { type Rec } from './headerTexts'
 
@@ -20,7 +20,7 @@ export const graphTiles: readonly GraphTile[] = [
 ]
 
 const success = (code: unknown) => sameCode(code, '0')
-const nonZero = (v: unknown) => isSet(v) && Number(v) !== 0 && !Number.isNaN(Number(v))
+const nonZero = (v: unknown) => (num(v) ?? 0) !== 0
 
 /** A shareholder keeps only its "大股东" tag, or none. */
 export function keepMajorTag(partner: Rec): Rec {
