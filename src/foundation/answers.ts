@@ -23,7 +23,6 @@ import {
   type Decoder,
   type Id,
   type Rec,
-  type Shaped,
 } from './coerce'
 
 const kindOf = new WeakMap<Decoder<unknown>, 'record' | 'list'>()

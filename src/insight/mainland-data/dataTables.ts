@@ -1,7 +1,7 @@
 // The company record's employee and financial figures turned into the two tables of the
 // data popup.
 import type { TableColumn, TableRow } from './tableLayout'
-import { isRecord, list, record, str, type Rec } from '@/foundation/coerce'
+import { list, record, str, type Rec } from '@/foundation/coerce'
 
 
 /** Years as column keys, in text form, as the rows' `map` keys are. */

@@ -1,7 +1,7 @@
 // The server's layout of data sections turned into the grid's entries: links with their
 // count and tab keys, numeric counts, history entries and icon addresses.
 import { settings } from '@/app/settings'
-import { isRecord, list, num, str } from '@/foundation/coerce'
+import { isRecord, num, records, str } from '@/foundation/coerce'
 import { fullScreenWebviewPageUrl, webviewPageUrl } from '@/foundation/h5Links'
 
 type Rec = Record<string, unknown>
@@ -68,7 +68,7 @@ export function mapLayout(data: unknown, companyId: string, shippingCount: unkno
   return data.filter(isRecord).map((g) => ({
     label: str(g.label),
     key: str(g.key),
-    children: (Array.isArray(g.children) ? g.children : []).filter(isRecord).map((e) => mapEntry(e, companyId, shippingCount)),
+    children: records(g.children).map((e) => mapEntry(e, companyId, shippingCount)),
   }))
 }
 
