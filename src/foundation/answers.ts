@@ -50,8 +50,8 @@ const rowsOf = <T>(decode: Decoder<T>) => expects('list', listOf(decode))
 export const notRead: Decoder<null> = () => null
 /** A text payload (tokens, statuses); a number or anything else is "". */
 export const textData: Decoder<string> = text
-export const anyRecord: Decoder<Rec> = recordOf(record)
-export const anyRecords: Decoder<Rec[]> = expects('list', (v) => records(v))
+const anyRecord: Decoder<Rec> = recordOf(record)
+const anyRecords: Decoder<Rec[]> = expects('list', (v) => records(v))
 
 /** A record decoded, or undefined for anything that is no record (missing included). */
 const ifRecord =
@@ -113,7 +113,7 @@ export interface DiscountTier {
 const discountTier: Decoder<DiscountTier> = shape({ lowLimit: count, highLimit: count, price: count })
 
 /** One package of the order service's lists; other fields are kept for the sheets that show them. */
-export const vipPackage = openShape({
+const vipPackage = openShape({
   packageCode: str,
   packageName: str,
   /** Selling price in yuan; per person for a team package. */
@@ -245,7 +245,7 @@ export const shippingCount: Decoder<ShippingCount | undefined> = recordOf(ifReco
 
 // ---- Server-driven layouts of the detail pages' data sections
 
-export const layoutItem = openShape({
+const layoutItem = openShape({
   code: optStr,
   label: optStr,
   enLabel: optStr,
@@ -258,7 +258,7 @@ export const layoutItem = openShape({
   permission: optStr,
 })
 export type LayoutItem = ReturnType<typeof layoutItem>
-export const layoutGroup = openShape({
+const layoutGroup = openShape({
   label: optStr,
   enLabel: optStr,
   key: optStr,
@@ -270,7 +270,7 @@ export const layoutGroups: Decoder<LayoutGroup[]> = rowsOf(layoutGroup)
 
 // ---- Center service: overseas company
 
-export const overseasStatusTag = shape({ tagName: optStr, bgColor: optStr, fontColor: optStr })
+const overseasStatusTag = shape({ tagName: optStr, bgColor: optStr, fontColor: optStr })
 
 /** The overseas company record of both company requests; its documents are read by the page's view builder. */
 export const overseasCompanyDetail = recordOf(
@@ -324,7 +324,7 @@ export const reportVersions: Decoder<BoughtReportVersion[]> = rowsOf(shape({ id:
 
 // ---- Center service: persons
 
-export const personTag = shape({ tagName: optStr, bgColor: optStr, fontColor: optStr })
+const personTag = shape({ tagName: optStr, bgColor: optStr, fontColor: optStr })
 export const personDetail = recordOf(openShape({ personName: optStr, tagList: listOf(personTag), introduction: optStr }))
 export type PersonDetail = ReturnType<typeof personDetail>
 
