@@ -17,7 +17,7 @@ import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { login: vi.fn(), sendMsg: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ login: vi.fn(), sendMsg: vi.fn() }))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn(), login: vi.fn() } }))
 vi.mock('@/foundation/userRefresh', () => ({ refreshUserInfo: vi.fn(async () => undefined) }))
 vi.mock('@/platform/native/privacy', () => ({ recordPrivacyConsent: vi.fn(), hasPrivacyConsent: () => false }))

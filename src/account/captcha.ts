@@ -1,3 +1,4 @@
+import { record, text } from '@/foundation/coerce'
 // What the captcha hands on and the form in which the server takes it.
 
 export interface CaptchaResult {
@@ -28,8 +29,7 @@ export function toCaptchaVerifyRequest(result: CaptchaResult): CaptchaVerifyRequ
 /** A result with all four texts, or null for anything else. */
 export function asCaptchaResult(value: unknown): CaptchaResult | null {
   if (!value || typeof value !== 'object') return null
-  const v = value as Record<string, unknown>
-  const keys = ['pass_token', 'lot_number', 'gen_time', 'captcha_output'] as const
-  if (!keys.every((k) => typeof v[k] === 'string' && v[k] !== '')) return null
-  return { pass_token: v.pass_token as string, lot_number: v.lot_number as string, gen_time: v.gen_time as string, captcha_output: v.captcha_output as string }
+  const v = record(value)
+  const result = { pass_token: text(v.pass_token), lot_number: text(v.lot_number), gen_time: text(v.gen_time), captcha_output: text(v.captcha_output) }
+  return Object.values(result).every((t) => t !== '') ? result : null
 }

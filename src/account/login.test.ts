@@ -9,7 +9,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, regist
 import { uiState } from '@/platform/ui'
 import { finishLogin, loginWithSmsCode, redirectAfterLogin, submitLogin } from './login'
 
-vi.mock('@/foundation/api', () => ({ api: { login: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ login: vi.fn() }))
 vi.mock('@/foundation/userRefresh', () => ({ refreshUserInfo: vi.fn(async () => undefined) }))
 vi.mock('@/platform/native/privacy', () => ({ recordPrivacyConsent: vi.fn(), hasPrivacyConsent: () => false }))
 vi.mock('@/platform/router', async (importOriginal) => {
@@ -70,7 +70,8 @@ describe('submitLogin', () => {
   ])('%s', async (_, answer, result, bindRoute, toast) => {
     login.mockResolvedValue(answer as never)
     const outcome = await submitLogin({ username: 'x', loginType: 'VORTANE_ONE_TOUCH' })
-    expect(outcome).toBe(result === 'answer' ? answer : undefined)
+    // The outcome is the answer as the API table decodes it.
+    expect(outcome).toEqual(result === 'answer' ? expect.objectContaining({ code: answer.code }) : undefined)
     expect(vi.mocked(navigateTo).mock.calls.map(([u]) => u)).toEqual(bindRoute ? [bindRoute] : [])
     expect(uiState.toast?.title ?? null).toBe(toast)
     expect(userSession.access_token).toBeUndefined()

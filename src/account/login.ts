@@ -39,7 +39,7 @@ export async function submitLogin(request: LoginRequest): Promise<LoginOutcome> 
   showLoading({ title: '登录中' })
   try {
     const res = await api.login({ ...request, pushClientId: pushClientId.value || '', registerPromotionInfo: collectDeviceInfo() })
-    const code = res?.code
+    const code = res.code
     if (sameCode(code, 422)) {
       void goToBindPhone(res.data)
       return res
@@ -54,7 +54,7 @@ export async function submitLogin(request: LoginRequest): Promise<LoginOutcome> 
     }
     if (sameCode(code, '0')) {
       // A success without a token would leave a logged-out session that looks logged in.
-      if (typeof res.data !== 'string' || !res.data) {
+      if (!res.data) {
         showToast({ title: '登录失败，请稍后再试', icon: 'none' })
         return undefined
       }

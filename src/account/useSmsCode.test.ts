@@ -5,7 +5,7 @@ import { api } from '@/foundation/api'
 import { uiState } from '@/platform/ui'
 import { useSmsCode } from './useSmsCode'
 
-vi.mock('@/foundation/api', () => ({ api: { sendMsg: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ sendMsg: vi.fn() }))
 const sendMsg = vi.mocked(api.sendMsg)
 
 const captcha = { pass_token: 'p', lot_number: 'l', gen_time: '1', captcha_output: 'o' }

@@ -7,15 +7,13 @@ import { appActiveReportedKey, appJustLaunchedKey, consumerDayFlagKey, paymentEn
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { checkCampaignEntry, homeOnLoad, homeOnShow } from './homeStartup'
 
-vi.mock('@/foundation/api', () => ({
-  api: {
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({
     popupConfig: vi.fn(),
     appActive: vi.fn(),
     canPay: vi.fn(),
     getUserInfo: vi.fn(),
     checkAppUpdateStatus: vi.fn(),
-  },
-}))
+  }))
 vi.mock('@/foundation/device', async (orig) => ({
   ...(await orig<typeof import('@/foundation/device')>()),
   normalizedOsName: vi.fn(() => 'android'),

@@ -20,8 +20,7 @@ export async function checkCampaignEntry(): Promise<boolean> {
     removeStorageSync(consumerDayFlagKey)
   }
   const res = await api.popupConfig('qualification')
-  const data = res && typeof res === 'object' ? res.data : undefined
-  const enabled = isSuccessCode(res?.code) && !!data && typeof data === 'object' && data.qualification?.enabled === true
+  const enabled = isSuccessCode(res.code) && res.data.qualification.enabled
   if (enabled) removeStorageSync(appJustLaunchedKey)
   return enabled
 }
@@ -54,7 +53,7 @@ export async function refreshPaymentEnabled(): Promise<void> {
     return
   }
   const res = await api.canPay()
-  if (res && typeof res === 'object' && isSuccessCode(res.code)) paymentEnabled.value = res.data === true
+  if (isSuccessCode(res.code)) paymentEnabled.value = res.data
 }
 
 /**

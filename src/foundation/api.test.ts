@@ -97,3 +97,78 @@ describe('calling an operation', () => {
     expect(sendPost).toHaveBeenLastCalledWith('/zuv-base/popup/config', 'qualification')
   })
 })
+
+describe('decoding the answers', () => {
+  const oddBodies: unknown[] = [
+    undefined,
+    null,
+    '',
+    'not json',
+    7,
+    [],
+    { code: '0' },
+    { code: '0', data: null },
+    { code: '0', data: 'text' },
+    { code: '0', data: [null, 'x', 3, [1]] },
+    { code: 200, data: { a: { b: null } }, totalPages: 'x', totalCount: {} },
+    { code: {}, message: 5, data: true },
+  ]
+
+  it('every operation reads every odd body without throwing, as a record with a code, a message and data', () => {
+    for (const { name } of apiOperations) {
+      const answer = (api as unknown as Record<string, { answer: (b: unknown) => { code: unknown; message: unknown; data: unknown } }>)[name].answer
+      for (const body of oddBodies) {
+        const got = answer(body)
+        expect(['string', 'number'], `${name} ${JSON.stringify(body)}`).toContain(typeof got.code)
+        expect(typeof got.message, name).toBe('string')
+      }
+    }
+  })
+
+  it.each([
+    ['a body that is no record', 'oops', { code: '', message: '', malformed: 'body' }],
+    ['data of another kind', { code: '0', data: [1] }, { code: '0', malformed: 'data' }],
+    ['missing data', { code: '0' }, { code: '0' }],
+  ])('flags %s', (_, body, expected) => {
+    const got = api.getCompanyDetail.answer(body)
+    expect(got).toMatchObject(expected)
+    if (!('malformed' in expected)) expect(got.malformed).toBeUndefined()
+  })
+
+  it('a paged answer keeps its record rows, decoded, and reads its counts as numbers', () => {
+    const got = api.getAllCompany.answer({ code: '0', data: [{ companyId: 1, position: 'CEO' }, null, 'x'], totalPages: '3', totalCount: 25, pageIndex: 'a' })
+    expect(got.data).toHaveLength(1)
+    expect(got.data[0]).toMatchObject({ companyId: 1, position: 'CEO', tag: [], legalPersonResponseList: [] })
+    expect(got).toMatchObject({ totalPages: 3, totalCount: 25 })
+    expect(got.pageIndex).toBeUndefined()
+    expect(api.getAllCompany.answer({ code: '0', data: { rows: [] } })).toMatchObject({ data: [], malformed: 'data' })
+  })
+
+  it.each([
+    ['getUnlockCount', { code: '0', data: '2' }, '2'],
+    ['getUnlockCount', { code: '0', data: true }, undefined],
+    ['canPay', { code: '0', data: 'true' }, false],
+    ['canPay', { code: '0', data: true }, true],
+    ['login', { code: '0', data: 12345 }, ''],
+    ['getDeliverStatus', { code: 200, data: 'SUCCESS' }, 'SUCCESS'],
+    ['getVipList', { code: 200, data: null }, undefined],
+    ['getShippingCount', { code: '0', data: [] }, undefined],
+    ['checkAppUpdateStatus', { code: '0', data: 'x' }, undefined],
+  ])('%s reads %j as %j', (name, body, data) => {
+    const answer = (api as unknown as Record<string, { answer: (b: unknown) => { data: unknown } }>)[name].answer
+    expect(answer(body).data).toEqual(data)
+  })
+
+  it('records handed on whole keep their other fields; a missing optional field stays out', () => {
+    const user = api.getUserInfo.answer({ code: '0', data: { id: 9, vipType: { odd: 1 }, memberName: '甲', vipList: [{ vipType: 2 }, 'x'] } }).data
+    expect(user).toEqual({ id: 9, memberName: '甲', vipList: [{ vipType: 2 }] })
+    const lists = api.getVipList.answer({ code: 200, data: { '1': [{ packageCode: 'P', showPrice: '99', extra: 'kept' }, null], '2': 'none' } }).data
+    expect(lists?.['1']).toEqual([{ packageCode: 'P', packageName: '', showPrice: 99, showVirtualPrice: 0, extra: 'kept' }])
+    expect(lists?.['2']).toEqual([])
+  })
+
+  it('an operation resolves with the decoded answer of what the request layer gave', async () => {
+    vi.mocked(sendPost).mockResolvedValueOnce({ code: 0, data: { monitorCount: '3', remainingCount: null } })
+    await expect(api.addMonitor({ companyId: 'c', companyName: 'n' })).resolves.toEqual({ code: 0, message: '', data: { monitorCount: '3' } })
+  })
+})

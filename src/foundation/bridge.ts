@@ -12,6 +12,7 @@ import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { pageBelowTop, publishToH5Page } from '@/platform/webview'
 import { api } from './api'
+import { isRecord, str, text } from './coerce'
 import { normalizedOsName } from './device'
 import { fullScreenWebviewPageUrl, webviewPageUrl } from './h5Links'
 import { openProtocol, openRemoteDocument } from './navigation'
@@ -68,10 +69,6 @@ const HOME_ROUTE = '/pages/index/index'
 
 type Fields = Record<string, unknown>
 
-function isRecord(v: unknown): v is Fields {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** The message as a `BridgeMessage`, or null when it is not one. */
 export function parseBridgeMessage(raw: unknown): BridgeMessage | null {
   if (!isRecord(raw) || typeof raw.event !== 'string') return null
@@ -91,9 +88,8 @@ export async function dispatchBridgeMessage(handlers: BridgeHandlers, raw: unkno
   }
 }
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
-const idOf = (v: unknown): string | undefined =>
-  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : undefined
+/** An id from an H5 page: non-empty text or a number, as text. */
+const idOf = (v: unknown): string | undefined => str(v) || undefined
 
 function jumpToAppPage(data: unknown): void {
   if (!isRecord(data)) return
@@ -123,12 +119,12 @@ function openFullScreen(data: Fields): void {
 }
 
 function jumpToProtocol(data: unknown): void {
-  const name = isRecord(data) ? text(data.name) : undefined
+  const name = isRecord(data) ? text(data.name) : ''
   if (name) openProtocol(name)
 }
 
 function previewFile(data: unknown): Promise<void> | undefined {
-  const url = isRecord(data) ? text(data.url) : undefined
+  const url = isRecord(data) ? text(data.url) : ''
   return url ? openRemoteDocument(url) : undefined
 }
 
@@ -168,7 +164,7 @@ export interface WebviewPageContext {
 }
 
 async function saveBase64Image(data: unknown): Promise<void> {
-  const base64 = isRecord(data) ? text(data.base64Str) : undefined
+  const base64 = isRecord(data) ? text(data.base64Str) : ''
   if (!base64 || base64.length < MIN_IMAGE_TEXT) {
     showToast({ title: '图片保存失败，请前往PC下载', icon: 'none' })
     return
@@ -189,8 +185,7 @@ export function webviewHandlers(page: WebviewPageContext): BridgeHandlers {
     },
     unlockHandle: () => openOverseasUnlock(),
     setWebviewTitle: (data) => {
-      const title = text(data)
-      if (title !== undefined) page.setTitle(title)
+      if (typeof data === 'string') page.setTitle(data)
     },
     jumpBack: () => navigateBack(1),
     // Only the page itself may open a full-screen page, naming its own URL.
@@ -231,7 +226,7 @@ function monitorRequest(data: unknown): { companyId: string; companyName: string
   if (!isRecord(data)) return undefined
   const companyId = idOf(data.companyId)
   if (companyId === undefined) return undefined
-  return { companyId, companyName: text(data.companyName) ?? '' }
+  return { companyId, companyName: text(data.companyName) }
 }
 
 async function addMonitor(data: unknown): Promise<void> {
@@ -249,7 +244,7 @@ async function addMonitor(data: unknown): Promise<void> {
   const res = await api.addMonitor(req)
   hideLoading()
   if (sameCode(res.code, '0')) {
-    const counts: Fields = isRecord(res.data) ? res.data : {}
+    const counts = res.data
     showToast({
       title: `监控成功，已监控${counts.monitorCount ?? 0}家企业，剩余监控额度${counts.remainingCount ?? 0}家。请在监控列表查看。`,
       icon: 'none',
@@ -257,7 +252,7 @@ async function addMonitor(data: unknown): Promise<void> {
     })
     publishToH5Page('refreshPage')
   } else {
-    showToast({ title: String(res.message ?? ''), icon: 'none' })
+    showToast({ title: res.message ?? '', icon: 'none' })
   }
 }
 
@@ -274,7 +269,7 @@ async function cancelMonitor(data: unknown): Promise<void> {
     showToast({ title: '取消监控成功', icon: 'none' })
     publishToH5Page('refreshPage')
   } else {
-    showToast({ title: String(res.message ?? ''), icon: 'none' })
+    showToast({ title: res.message ?? '', icon: 'none' })
   }
 }
 
@@ -284,10 +279,10 @@ function share(data: unknown): void {
     provider: text(d.provider) || 'weixin',
     scene: text(d.scene) || 'WXSceneSession',
     type: typeof d.type === 'number' ? d.type : 0,
-    href: text(d.href) ?? '',
-    title: text(d.title) ?? '',
-    summary: text(d.summary) ?? '',
-    imageUrl: text(d.imageUrl) ?? '',
+    href: text(d.href),
+    title: text(d.title),
+    summary: text(d.summary),
+    imageUrl: text(d.imageUrl),
   })
 }
 

@@ -2,6 +2,7 @@
 import { getSystemInfo } from '@/platform/device'
 import { setClipboardData } from '@/platform/native/clipboard'
 import { showToast } from '@/platform/ui'
+import { isRecord } from './coerce'
 
 /** Chip label of each risk `searchType`; a code missing here shows "未知". */
 export const riskTypeLabels: Readonly<Record<number, string>> = Object.freeze({
@@ -93,14 +94,15 @@ export function maskPhone(text: string | number | null | undefined): string {
   return t.slice(0, 3) + '****' + t.slice(7)
 }
 
+/** A value as its text, or "--" when it is missing or empty: the display of an unknown field. */
+export function textOrDash(v: unknown): string {
+  return v === undefined || v === null || v === '' ? '--' : String(v)
+}
+
 /** Removes the server's "<em>" and "</em>" highlight marks. */
 export function stripHighlight(text: string | number | null | undefined): string {
   if (text === null || text === undefined || text === '') return ''
   return String(text).replaceAll('<em>', '').replaceAll('</em>', '')
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** "k=v&…" of the record's present fields, both sides URI-encoded; "" for anything but a record. */

@@ -12,6 +12,7 @@ import { settings } from '@/app/settings'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { analytics } from './analytics'
+import { spyOnApi } from '@/testing/apiDouble'
 import { api } from './api'
 import {
   completePayment,
@@ -98,8 +99,8 @@ describe('createOrderAndPay', () => {
     ],
   ] as const)('orders %s by the right operation, closes the sheet and opens the payment status page', async (_, params, op, fields) => {
     const other = op === 'createOrder' ? 'createOrder2' : 'createOrder'
-    const send = vi.spyOn(api, op).mockReturnValue(answer(created))
-    const wrong = vi.spyOn(api, other)
+    const send = spyOnApi(api, op).mockReturnValue(answer(created))
+    const wrong = spyOnApi(api, other)
     shared.buyVipPopupVisible.value = true
 
     await createOrderAndPay(params as PayParams)
@@ -121,13 +122,13 @@ describe('createOrderAndPay', () => {
 
   it('before privacy consent sends an empty promotion record and no app source', async () => {
     localStorage.removeItem(CONSENT_KEY)
-    const send = vi.spyOn(api, 'createOrder').mockReturnValue(answer(created))
+    const send = spyOnApi(api, 'createOrder').mockReturnValue(answer(created))
     await createOrderAndPay(membership)
     expect(send.mock.calls[0][0]).toEqual({ orderPromotionInfo: {}, productCode: 'VIP-1' })
   })
 
   it('hands an earlier unpaid order to the H5 payment page under the navigation bar, without the pay event', async () => {
-    vi.spyOn(api, 'createOrder').mockReturnValue(answer({ code: '200', data: { orderNumber: 'OLD-9', amount: 10, isOldOrder: true } }))
+    spyOnApi(api, 'createOrder').mockReturnValue(answer({ code: '200', data: { orderNumber: 'OLD-9', amount: 10, isOldOrder: true } }))
     shared.buyVipPopupVisible.value = true
     await createOrderAndPay(membership)
     const { page, h5 } = lastNavigation(navigateTo)
@@ -141,7 +142,7 @@ describe('createOrderAndPay', () => {
   })
 
   it('leaves the sheet open and sends no pay event when the order is refused', async () => {
-    vi.spyOn(api, 'createOrder').mockReturnValue(answer({ code: 500, message: '库存不足', data: null }))
+    spyOnApi(api, 'createOrder').mockReturnValue(answer({ code: 500, message: '库存不足', data: null }))
     shared.buyVipPopupVisible.value = true
     await createOrderAndPay(membership)
     expect(shared.buyVipPopupVisible.value).toBe(true)
@@ -155,7 +156,7 @@ describe('createOrderAndPay', () => {
     ['no order record at all', null, true],
     ['an old order without a number', { amount: 99, isOldOrder: 1 }, false],
   ])('a created order with %s toasts instead of paying and keeps the sheet open', async (_, data, payEvent) => {
-    vi.spyOn(api, 'createOrder').mockReturnValue(answer({ code: 200, data }))
+    spyOnApi(api, 'createOrder').mockReturnValue(answer({ code: 200, data }))
     shared.buyVipPopupVisible.value = true
     await createOrderAndPay(membership)
     expect(shared.buyVipPopupVisible.value).toBe(true)
@@ -166,7 +167,7 @@ describe('createOrderAndPay', () => {
   })
 
   it('asks for a payment type when none was chosen, the sheet still open', async () => {
-    vi.spyOn(api, 'createOrder').mockReturnValue(answer(created))
+    spyOnApi(api, 'createOrder').mockReturnValue(answer(created))
     shared.buyVipPopupVisible.value = true
     await createOrderAndPay({ ...membership, paymentType: '' })
     expect(toastTitle()).toBe('请选择支付方式')
@@ -176,7 +177,7 @@ describe('createOrderAndPay', () => {
 
   it('sends one order for a double tap, and the next tap after it orders again', async () => {
     let release: (a: Answer) => void = () => undefined
-    const send = vi.spyOn(api, 'createOrder').mockImplementation(() => new Promise((r) => (release = r as never)))
+    const send = spyOnApi(api, 'createOrder').mockImplementation(() => new Promise((r) => (release = r as never)))
     const first = createOrderAndPay(membership)
     const second = createOrderAndPay(membership)
     await second
@@ -189,7 +190,7 @@ describe('createOrderAndPay', () => {
   })
 
   it('swallows a failing order call and takes its overlay down', async () => {
-    vi.spyOn(api, 'createOrder').mockRejectedValue(new Error('broken'))
+    spyOnApi(api, 'createOrder').mockRejectedValue(new Error('broken'))
     await expect(createOrderAndPay(membership)).resolves.toBeUndefined()
     expect(uiState.loading).toBeNull()
   })
@@ -198,8 +199,8 @@ describe('createOrderAndPay', () => {
     const mock: PayParams = { ...membership, paymentType: 'MOCK' }
 
     it('prepays, refreshes the user, closes the sheet and shows the order list', async () => {
-      vi.spyOn(api, 'createOrder').mockReturnValue(answer(created))
-      const prepay = vi.spyOn(api, 'getPayUrl').mockReturnValue(answer({ code: 200, data: {} }))
+      spyOnApi(api, 'createOrder').mockReturnValue(answer(created))
+      const prepay = spyOnApi(api, 'getPayUrl').mockReturnValue(answer({ code: 200, data: {} }))
       shared.buyVipPopupVisible.value = true
       await createOrderAndPay(mock)
       expect(prepay).toHaveBeenCalledWith({ orderNumber: 'NO 1&2', paymentType: 'MOCK', currency: 'CNY', osType: 'ANDROID', paymentApp: 'VORTANE' })
@@ -212,8 +213,8 @@ describe('createOrderAndPay', () => {
     })
 
     it('does nothing more when the prepay is refused', async () => {
-      vi.spyOn(api, 'createOrder').mockReturnValue(answer(created))
-      vi.spyOn(api, 'getPayUrl').mockReturnValue(answer({ code: 500, data: null }))
+      spyOnApi(api, 'createOrder').mockReturnValue(answer(created))
+      spyOnApi(api, 'getPayUrl').mockReturnValue(answer({ code: 500, data: null }))
       await createOrderAndPay(mock)
       expect(refreshUserInfo).not.toHaveBeenCalled()
       expect(navigateTo).not.toHaveBeenCalled()
@@ -232,7 +233,7 @@ describe('unlockOverseasReport', () => {
   })
 
   function orderAnswers(data: unknown, code: string | number = '0') {
-    return vi.spyOn(api, 'createOverseasOrder').mockReturnValue(answer({ code, data }))
+    return spyOnApi(api, 'createOverseasOrder').mockReturnValue(answer({ code, data }))
   }
 
   it('sends the overseas report order for the company', async () => {
@@ -249,7 +250,7 @@ describe('unlockOverseasReport', () => {
     ['answers needPay as false', { needPay: false, deliverItemId: '' }, '0'],
   ])('resolves with nothing and closes the unlock sheet when the order %s', async (_, data, code) => {
     orderAnswers(data, code)
-    const poll = vi.spyOn(api, 'getDeliverStatus')
+    const poll = spyOnApi(api, 'getDeliverStatus')
     await expect(unlockOverseasReport(target)).resolves.toBeUndefined()
     expect(shared.unlockPopupVisible.value).toBe(false)
     expect(poll).not.toHaveBeenCalled()
@@ -258,14 +259,14 @@ describe('unlockOverseasReport', () => {
 
   it('succeeds at once for an empty delivery item', async () => {
     orderAnswers({ needPay: '0', deliverItemId: '' })
-    const poll = vi.spyOn(api, 'getDeliverStatus')
+    const poll = spyOnApi(api, 'getDeliverStatus')
     await expect(unlockOverseasReport(target)).resolves.toBe(true)
     expect(poll).not.toHaveBeenCalled()
   })
 
   it('polls every 2000 ms until the report is delivered, overlay up until then', async () => {
     orderAnswers({ needPay: 0, deliverItemId: 'd1' })
-    const poll = vi.spyOn(api, 'getDeliverStatus').mockReturnValueOnce(status('PENDING')).mockReturnValue(status('SUCCESS'))
+    const poll = spyOnApi(api, 'getDeliverStatus').mockReturnValueOnce(status('PENDING')).mockReturnValue(status('SUCCESS'))
     const result = unlockOverseasReport(target)
     await vi.advanceTimersByTimeAsync(1999)
     expect(poll).not.toHaveBeenCalled()
@@ -284,7 +285,7 @@ describe('unlockOverseasReport', () => {
     ['a refused status answer', status(null, 500), undefined],
   ])('fails on %s', async (_, reply, message) => {
     orderAnswers({ needPay: 0, deliverItemId: 'd1' })
-    const poll = vi.spyOn(api, 'getDeliverStatus').mockReturnValue(reply)
+    const poll = spyOnApi(api, 'getDeliverStatus').mockReturnValue(reply)
     const result = unlockOverseasReport(target)
     await vi.advanceTimersByTimeAsync(2000)
     await expect(result).resolves.toBe(false)
@@ -296,7 +297,7 @@ describe('unlockOverseasReport', () => {
 
   it('times out on the fifth tick, 10 s after the start, having sent five status requests', async () => {
     orderAnswers({ needPay: 0, deliverItemId: 'd1' })
-    const poll = vi.spyOn(api, 'getDeliverStatus').mockReturnValue(status('PENDING'))
+    const poll = spyOnApi(api, 'getDeliverStatus').mockReturnValue(status('PENDING'))
     let result: boolean | undefined | 'open' = 'open'
     void unlockOverseasReport(target).then((r) => (result = r))
     await vi.advanceTimersByTimeAsync(9999)
@@ -312,7 +313,7 @@ describe('unlockOverseasReport', () => {
     orderAnswers({ needPay: 0, deliverItemId: 'd1' })
     const titles: string[] = []
     let lastFifth: (a: Answer) => void = () => undefined
-    vi.spyOn(api, 'getDeliverStatus').mockImplementation(() => {
+    spyOnApi(api, 'getDeliverStatus').mockImplementation(() => {
       const n = vi.mocked(api.getDeliverStatus).mock.calls.length
       return n < 5 ? status('PENDING') : new Promise((r) => (lastFifth = r as never))
     })
@@ -328,7 +329,7 @@ describe('unlockOverseasReport', () => {
 
   it('ignores a second tap while an unlock is under way', async () => {
     const order = orderAnswers({ needPay: 0, deliverItemId: 'd1' })
-    vi.spyOn(api, 'getDeliverStatus').mockReturnValue(status('SUCCESS'))
+    spyOnApi(api, 'getDeliverStatus').mockReturnValue(status('SUCCESS'))
     const first = unlockOverseasReport(target)
     await expect(unlockOverseasReport(target)).resolves.toBeUndefined()
     await vi.advanceTimersByTimeAsync(2000)
@@ -337,7 +338,7 @@ describe('unlockOverseasReport', () => {
   })
 
   it('a newer delivery poll ends the running one with failure and polls alone', async () => {
-    const poll = vi.spyOn(api, 'getDeliverStatus').mockReturnValue(status('PENDING'))
+    const poll = spyOnApi(api, 'getDeliverStatus').mockReturnValue(status('PENDING'))
     const older = pollDelivery('old')
     await vi.advanceTimersByTimeAsync(2000)
     const newer = pollDelivery('new')
@@ -359,7 +360,7 @@ describe('openOverseasUnlock', () => {
     ['no count at all', null, false, null],
   ] as const)('on %s opens %s', async (_, count, vip, sheet) => {
     setVip(vip)
-    vi.spyOn(api, 'getUnlockCount').mockReturnValue(answer({ code: '0', data: count }))
+    spyOnApi(api, 'getUnlockCount').mockReturnValue(answer({ code: '0', data: count }))
     await openOverseasUnlock()
     const flags = { unlockPopupVisible: shared.unlockPopupVisible, buyVipPopupVisible: shared.buyVipPopupVisible, unlockNonePopupVisible: shared.unlockNonePopupVisible }
     for (const [name, flag] of Object.entries(flags)) expect([name, flag.value]).toEqual([name, name === sheet])
@@ -369,7 +370,7 @@ describe('openOverseasUnlock', () => {
 
   it('opens nothing on a refused count and keeps the last count', async () => {
     shared.overseasUnlockCount.value = 4
-    vi.spyOn(api, 'getUnlockCount').mockReturnValue(answer({ code: 500, data: 9 }))
+    spyOnApi(api, 'getUnlockCount').mockReturnValue(answer({ code: 500, data: 9 }))
     await openOverseasUnlock()
     expect(shared.unlockPopupVisible.value || shared.buyVipPopupVisible.value || shared.unlockNonePopupVisible.value).toBe(false)
     expect(shared.overseasUnlockCount.value).toBe(4)
@@ -381,7 +382,7 @@ describe('openDeepUnlock', () => {
   const counts = (surplusCount: number, totalCount = 5) => answer({ code: '0', data: { totalCount, surplusCount } })
 
   it('with uses left fills the shared unlock values and opens the insight sheet', async () => {
-    const ask = vi.spyOn(api, 'getBenefitsBySku').mockReturnValue(counts(2))
+    const ask = spyOnApi(api, 'getBenefitsBySku').mockReturnValue(counts(2))
     const success = vi.fn()
     await openDeepUnlock({ skuName: 'equity-global-shareholder', companyId: 'c9', sourceId: 'c9', success })
     expect(ask).toHaveBeenCalledWith({ skuCode: 'ZUVCHART-202512-0' })
@@ -397,7 +398,7 @@ describe('openDeepUnlock', () => {
     ['anyone else gets the membership sheet with the unlock tab', false, false],
   ])('with no uses left %s', async (_, vip, timesMode) => {
     setVip(vip)
-    vi.spyOn(api, 'getBenefitsBySku').mockReturnValue(counts(0))
+    spyOnApi(api, 'getBenefitsBySku').mockReturnValue(counts(0))
     await openDeepUnlock({ skuName: 'mornak-global' })
     expect(shared.buyVipPopupVisible.value).toBe(true)
     expect(shared.buyTimesCategory.value).toBe('score')
@@ -407,7 +408,7 @@ describe('openDeepUnlock', () => {
   })
 
   it('a refused count after a successful one opens nothing and keeps the earlier values', async () => {
-    vi.spyOn(api, 'getBenefitsBySku').mockReturnValueOnce(counts(3)).mockReturnValue(answer({ code: 500, data: null }))
+    spyOnApi(api, 'getBenefitsBySku').mockReturnValueOnce(counts(3)).mockReturnValue(answer({ code: 500, data: null }))
     await openDeepUnlock({ skuName: 'rgwRating-internal', companyId: 'c1' })
     shared.deepPopupVisible.value = false
     await openDeepUnlock({ skuName: 'beneficial-owner', companyId: 'c2' })

@@ -6,7 +6,8 @@ import { requestWechatAppPayment, type WechatPayOrder } from '@/platform/native/
 import { navigateTo, redirectTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { analytics } from './analytics'
-import { api, type CreateOrderRequest, type OverseasOrderRequest } from './api'
+import { api, type CreatedOrder, type CreateOrderRequest, type OverseasOrderRequest } from './api'
+import { isRecord, str } from './coerce'
 import { collectDeviceInfo, normalizedOsName, type DeviceInfo } from './device'
 import { fullScreenWebviewPageUrl, webviewPageUrl } from './h5Links'
 import { sameCode } from './request'
@@ -90,17 +91,8 @@ export const unlockCategoryNames: Readonly<Record<Exclude<BuyTimesCategory, ''>,
   benefit: '企业深度洞察',
 })
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function toast(title: string): void {
   showToast({ title, icon: 'none' })
-}
-
-/** A text or number id as text; anything else is empty. */
-function idText(v: unknown): string {
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : ''
 }
 
 /** The order fields every order body starts with; no app source before privacy consent. */
@@ -110,11 +102,11 @@ function orderOrigin(): { orderAppSource?: string; orderPromotionInfo: DeviceInf
 }
 
 function buildPackageOrderRequest(params: PayParams): CreateOrderRequest {
-  const body: Record<string, unknown> = orderOrigin()
+  const body: CreateOrderRequest = orderOrigin()
   if (params.productCode) body.productCode = params.productCode
   if (params.number) body.number = params.number
   if (params.orderLineList) body.orderLineList = params.orderLineList
-  return body as unknown as CreateOrderRequest
+  return body
 }
 
 /** Runs `flow` unless the previous run is still under way; then gives `busy` at once. */
@@ -129,10 +121,6 @@ function singleFlight<A extends unknown[], R, B>(flow: (...args: A) => Promise<R
       running = false
     }
   }
-}
-
-function isTrue(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
 }
 
 function h5Query(pairs: [string, string][]): string {
@@ -167,13 +155,13 @@ function hasAmount(amount: unknown): boolean {
  * order number or amount) only toasts and leaves the purchase sheet as it was, so the
  * user's choice is not lost; the sheet closes once the payment takes over.
  */
-async function startPayment(order: Record<string, unknown>, productName: string, paymentType: string): Promise<void> {
+async function startPayment(order: CreatedOrder, productName: string, paymentType: string): Promise<void> {
   analytics.track('click_pay_btn', { product_name: productName })
   if (!paymentType) {
     toast('请选择支付方式')
     return
   }
-  const orderNumber = idText(order.orderNumber)
+  const orderNumber = order.orderNumber
   if (!orderNumber || !hasAmount(order.amount) || !productName) {
     toast('缺少支付参数')
     return
@@ -193,10 +181,10 @@ async function orderAndPay(params: PayParams): Promise<void> {
     const res = params.orderLineList ? await api.createOrder2(body) : await api.createOrder(body)
     hideLoading()
     if (!sameCode(res.code, 200)) return
-    // A success without an order record cannot be paid either.
-    const order: Record<string, unknown> = isRecord(res.data) ? res.data : {}
-    if (isTrue(order.isOldOrder)) {
-      const orderNumber = idText(order.orderNumber)
+    // A success without an order record cannot be paid either: its order number is empty.
+    const order = res.data
+    if (order.isOldOrder) {
+      const orderNumber = order.orderNumber
       if (!orderNumber) {
         toast('缺少支付参数')
         return
@@ -274,22 +262,21 @@ export function pollDelivery(deliverItemId: string): Promise<boolean> {
 async function unlockReport(target: { veskNo: string; companyId: string }): Promise<boolean | undefined> {
   showLoading({ title: '加载中', mask: true })
   const { orderAppSource, orderPromotionInfo } = orderOrigin()
-  const body = {
+  const body: OverseasOrderRequest = {
     productCode: OVERSEAS_REPORT_PRODUCT_CODE,
     ...(orderAppSource ? { orderAppSource } : {}),
     veskNo: target.veskNo,
     companyId: target.companyId,
     orderPromotionInfo,
   }
-  const res = await api.createOverseasOrder(body as OverseasOrderRequest)
-  const data: Record<string, unknown> = isRecord(res.data) ? res.data : {}
-  if (!sameCode(res.code, '0') || String(data.needPay) !== '0') {
+  const res = await api.createOverseasOrder(body)
+  if (!sameCode(res.code, '0') || res.data.needPay !== '0') {
     hideLoading()
     unlockPopupVisible.value = false
     return undefined
   }
   try {
-    return await pollDelivery(idText(data.deliverItemId))
+    return await pollDelivery(res.data.deliverItemId)
   } finally {
     hideLoading()
   }
@@ -311,9 +298,9 @@ export async function openOverseasUnlock(): Promise<void> {
   const res = await api.getUnlockCount()
   hideLoading()
   if (!sameCode(res.code, '0')) return
-  const count: unknown = res.data
-  overseasUnlockCount.value = typeof count === 'number' || typeof count === 'string' ? count : undefined
-  if ((typeof count === 'number' || typeof count === 'string') && Number(count) > 0) unlockPopupVisible.value = true
+  const count = res.data
+  overseasUnlockCount.value = count
+  if (count !== undefined && Number(count) > 0) unlockPopupVisible.value = true
   else if (count === 0) {
     if (isVip.value) unlockNonePopupVisible.value = true
     else buyVipPopupVisible.value = true
@@ -327,11 +314,6 @@ export interface DeepUnlockRequest {
   success?: () => void
 }
 
-function countOf(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Asks for the uses left of an insight's SKU and opens the insight sheet or the purchase sheet. */
 export async function openDeepUnlock({ skuName, companyId, sourceId, success }: DeepUnlockRequest): Promise<void> {
   const entry: UnlockSkuEntry | undefined = unlockSkuTable[skuName]
@@ -339,9 +321,9 @@ export async function openDeepUnlock({ skuName, companyId, sourceId, success }: 
   showLoading({ title: '加载中', mask: true })
   const res = await api.getBenefitsBySku({ skuCode: entry.sku })
   hideLoading()
-  if (!sameCode(res.code, '0') || !isRecord(res.data)) return
-  const remaining = countOf(res.data.surplusCount)
-  deepUnlockTotal.value = countOf(res.data.totalCount)
+  if (!sameCode(res.code, '0') || !res.data) return
+  const remaining = res.data.surplusCount ?? 0
+  deepUnlockTotal.value = res.data.totalCount
   deepUnlockRemaining.value = remaining
   deepUnlockSku.value = skuName
   deepUnlockCompanyId.value = companyId ?? ''
@@ -367,15 +349,14 @@ export const completePayment: () => Promise<void> = singleFlight(async () => {
 
 /** The WeChat app-payment order built from the H5 page's parameters. */
 export function wechatPayOrder(params: Record<string, unknown>): WechatPayOrder {
-  const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
-    appid: s(params.appid),
-    noncestr: s(params.nonceStr),
+    appid: str(params.appid),
+    noncestr: str(params.nonceStr),
     package: 'Sign=WXPay',
-    partnerid: s(params.partnerId),
-    prepayid: s(params.prepayId),
-    timestamp: s(params.timeStamp),
-    sign: s(params.sign),
+    partnerid: str(params.partnerId),
+    prepayid: str(params.prepayId),
+    timestamp: str(params.timeStamp),
+    sign: str(params.sign),
   }
 }
 

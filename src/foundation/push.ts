@@ -21,6 +21,7 @@ import { showModal } from '@/platform/ui'
 import { appChannel, normalizedOsName } from './device'
 import { fullScreenWebviewPageUrl, isH5Url } from './h5Links'
 import { notificationAuthStatus, pushCidKey, pushClientId } from './sharedState'
+import { isRecord } from './coerce'
 
 export interface PushPayload {
   isTest?: string
@@ -107,10 +108,6 @@ export function initPush(): void {
 export function setBadge(count = 0): void {
   if (!pushClientId.value) return
   setAppBadge(count || 0)
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The route a tapped payload opens; undefined for none (unknown theme, or a target from outside that is not ours). */

@@ -5,6 +5,7 @@ import { settings } from '@/app/settings'
 import { request, type HttpMethod } from '@/platform/http'
 import { reLaunch } from '@/platform/router'
 import { hideLoading, showToast } from '@/platform/ui'
+import { isRecord } from '@/foundation/coerce'
 import { normalizedOsName } from '@/foundation/device'
 import { goToLogin } from '@/foundation/navigation'
 import { clearSession, userSession } from './session'
@@ -19,18 +20,21 @@ import {
 
 export type ApiCode = string | number
 
-/** The body of every answer. */
+/** The body of every answer, as the API table hands it on. */
 export interface ApiResult<T = unknown> {
+  /** "" when the body had none. */
   code: ApiCode
   message?: string
   data: T
+  /** "body": the body was no record; "data": its `data` was of another kind than the operation's. Those parts read as empty. */
+  malformed?: 'body' | 'data'
 }
 
-/** A paged answer: one page of rows and the counts beside it. */
+/** A paged answer: one page of rows and the counts beside it (missing when not sent as numbers). */
 export interface PagedResult<T = unknown> extends ApiResult<T[]> {
-  totalPages: number
-  totalCount: number
-  pageIndex: number
+  totalPages?: number
+  totalCount?: number
+  pageIndex?: number
 }
 
 export const REQUEST_TIMEOUT = 10000
@@ -87,15 +91,11 @@ function toast(title: string): void {
   showToast({ title, icon: 'none' })
 }
 
-function isBody(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function reactToBody(body: unknown): void {
   if (body === '' || body === null || body === undefined) return
-  const code = isBody(body) ? body.code : undefined
+  const code = isRecord(body) ? body.code : undefined
   if (isSuccessCode(code)) return
-  const message = isBody(body) && typeof body.message === 'string' ? body.message : ''
+  const message = isRecord(body) && typeof body.message === 'string' ? body.message : ''
   const is = (...codes: ApiCode[]) => codes.some((c) => sameCode(code, c))
   if (is(9001)) {
     hideLoading()

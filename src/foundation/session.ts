@@ -3,6 +3,7 @@
 import { computed, reactive, toRaw } from 'vue'
 import { getJsonSync, getStorageSync, setJsonSync, setStorageSync } from '@/platform/storage'
 import { analytics } from '@/foundation/analytics'
+import { isRecord } from './coerce'
 import { appActiveKey, quotaExhausted, userInfoKey } from './sharedState'
 
 export type VipType = string | number
@@ -25,10 +26,6 @@ export interface UserSession {
   [field: string]: unknown
 }
 
-function isRecord(v: unknown): v is UserSession {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** A corrupt or non-object stored value starts a guest. */
 export const userSession: UserSession = reactive(getJsonSync<UserSession>(userInfoKey, { access_token: '' }, isRecord))
 
@@ -39,7 +36,7 @@ export const isVip = computed(() => {
   return v !== undefined && v !== null && v !== '' && String(v) !== '0'
 })
 
-export const currentVipType = computed<VipType>(() => (isVip.value ? (userSession.vipType as VipType) : ''))
+export const currentVipType = computed<VipType>(() => (isVip.value ? (userSession.vipType ?? '') : ''))
 
 /** The role the data-section grids match against: the VIP type, "92" member, "91" guest. */
 export const permissionRole = computed(() => {

@@ -4,6 +4,7 @@ import { ref, shallowRef, watch } from 'vue'
 import { settings } from '@/app/settings'
 import { showToast } from '@/platform/ui'
 import type { AppUpdateInfo } from './api'
+import type { VipPackageLists } from './vipPackages'
 import type { UpdatedAgreement } from './userRefresh'
 
 export const userInfoKey = '__zuv_user_info__'
@@ -78,7 +79,7 @@ export const quotaExhausted = ref(false)
 
 // Packages, payment and orders
 /** Package lists of the order service keyed by category ("1", "2", "3", "4", "20"). */
-export const vipPackages = shallowRef<Record<string, Record<string, unknown>[]> | undefined>(undefined)
+export const vipPackages = shallowRef<VipPackageLists | undefined>(undefined)
 export const vipPackagesLoading = ref(false)
 export const paymentEnabled = ref(false)
 export const deliveryPollTimer = shallowRef<ReturnType<typeof setInterval> | null>(null)

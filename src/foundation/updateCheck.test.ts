@@ -5,7 +5,7 @@ import { api } from './api'
 import { appUpdateInfo, skippedUpdateVersionKey } from './sharedState'
 import { checkAppUpdate, openAppStorePage, shouldShowUpdate, storePageTarget } from './updateCheck'
 
-vi.mock('./api', () => ({ api: { checkAppUpdateStatus: vi.fn() } }))
+vi.mock('./api', async () => (await import('@/testing/apiDouble')).decodingApi({ checkAppUpdateStatus: vi.fn() }))
 const checkStatus = vi.mocked(api.checkAppUpdateStatus)
 
 type Native = { __NATIVE__?: Record<string, Record<string, unknown>>; __NATIVE_LOG__?: { name: string; call: string; args?: unknown }[] }

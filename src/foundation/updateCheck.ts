@@ -43,10 +43,7 @@ export async function checkAppUpdate(): Promise<AppUpdateInfo | undefined> {
   if (Object.hasOwn(channelDisplayNames, channel)) body.channelName = channelDisplayNames[channel]
   // A channel unknown to the server goes without a name; the API table's type wants one.
   const res = await api.checkAppUpdateStatus(body)
-  const data = res && typeof res === 'object' ? res.data : undefined
-  if (sameCode(res?.code, '0') && data && typeof data === 'object') {
-    appUpdateInfo.value = { updateType: data.updateType, latestVersion: data.latestVersion }
-  }
+  if (sameCode(res.code, '0') && res.data) appUpdateInfo.value = res.data
   return appUpdateInfo.value
 }
 

@@ -6,6 +6,7 @@ vi.mock('@/foundation/analytics', () => ({ analytics: { login: vi.fn(), track: v
 
 import { settings } from '@/app/settings'
 import { analytics } from '@/foundation/analytics'
+import { spyOnApi } from '@/testing/apiDouble'
 import { api } from './api'
 import { defaultFailureResult, type ApiResult } from './request'
 import { clearSession, saveSession, userSession, type UserSession } from './session'
@@ -15,7 +16,7 @@ import { avatarLink, refreshUserInfo } from './userRefresh'
 type UserAnswer = ApiResult<UserSession>
 
 function answerWith(res: Partial<UserAnswer> | ApiResult<null>) {
-  return vi.spyOn(api, 'getUserInfo').mockResolvedValue(res as UserAnswer)
+  return spyOnApi(api, 'getUserInfo').mockResolvedValue(res as UserAnswer)
 }
 
 const storedSession = () => JSON.parse(localStorage.getItem('__zuv_user_info__') ?? 'null')
@@ -75,7 +76,7 @@ describe('refreshUserInfo', () => {
   describe('an answer that arrives after the session changed is dropped', () => {
     function pendingAnswer() {
       let release!: () => void
-      vi.spyOn(api, 'getUserInfo').mockImplementation(
+      spyOnApi(api, 'getUserInfo').mockImplementation(
         () => new Promise((resolve) => (release = () => resolve({ code: '0', data: { id: 1, userName: 'previous user', vipType: 2 } }))),
       )
       return () => release()
@@ -102,7 +103,7 @@ describe('refreshUserInfo', () => {
   })
 
   it('two overlapping refreshes of one session both merge, the later last', async () => {
-    const spy = vi.spyOn(api, 'getUserInfo')
+    const spy = spyOnApi(api, 'getUserInfo')
     spy.mockResolvedValueOnce({ code: '0', data: { userName: 'first', a: 1 } })
     spy.mockResolvedValueOnce({ code: '0', data: { userName: 'second', b: 2 } })
     await Promise.all([refreshUserInfo(), refreshUserInfo()])

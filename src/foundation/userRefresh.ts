@@ -3,6 +3,7 @@
 import { toRaw } from 'vue'
 import { settings } from '@/app/settings'
 import { api } from './api'
+import { records } from './coerce'
 import { sameCode } from './request'
 import { isLoggedIn, saveSession, userSession, type UserSession } from './session'
 import { agreementUpdateVisible, updatedAgreements } from './sharedState'
@@ -32,9 +33,9 @@ export function avatarLink(url: string): string {
 }
 
 function checkAgreements(session: UserSession): void {
-  const listed = Array.isArray(session.latestAgreementTypes) ? session.latestAgreementTypes : []
-  if (!listed.length) return
-  const codes = listed.map((e: unknown) => (e && typeof e === 'object' ? (e as { code?: unknown }).code : undefined))
+  // The stored session may predate the decoded record, so its list is read loosely.
+  const codes = records(session.latestAgreementTypes).map((e) => e.code)
+  if (!codes.length) return
   const rows = agreementRows.filter((row) => codes.some((c) => sameCode(c, row.key)))
   updatedAgreements.value = rows
   if (rows.length) setTimeout(() => (agreementUpdateVisible.value = true), AGREEMENT_DIALOG_DELAY)
@@ -51,8 +52,8 @@ export async function refreshUserInfo(): Promise<UserSession | undefined> {
   const res = await api.getUserInfo()
   if (userSession.access_token !== token) return isLoggedIn.value ? userSession : undefined
   if (sameCode(res.code, '0')) {
-    const record: UserSession = res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? { ...res.data } : {}
-    if (typeof record.logUrl === 'string' && record.logUrl) record.logUrl = avatarLink(record.logUrl)
+    const record: UserSession = res.data
+    if (record.logUrl) record.logUrl = avatarLink(record.logUrl)
     const merged: UserSession = { ...toRaw(userSession), ...record }
     checkAgreements(merged)
     saveSession(merged)

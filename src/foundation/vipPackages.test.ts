@@ -3,7 +3,7 @@ import { multiplyRounded } from './format'
 import { vipPackagesLoading } from './sharedState'
 
 const getVipList = vi.fn()
-vi.mock('./api', () => ({ api: { getVipList: () => getVipList() } }))
+vi.mock('./api', async () => (await import('@/testing/apiDouble')).decodingApi({ getVipList: () => getVipList() }))
 
 const {
   combinationLineOf,

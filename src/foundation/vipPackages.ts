@@ -1,41 +1,19 @@
 // The order service's package lists (memberships, team memberships, pay-per-use packs),
 // their single-flight loader and the price rules of the purchase sheets.
-import type { ShallowRef } from 'vue'
 import { api } from './api'
+import type { DiscountTier, VipPackageRecord } from './answers'
 import { formatNumber, multiplyRounded } from './format'
 import { chartSkuCode, scoreSkuCode } from './orders'
 import { sameCode } from './request'
 import { vipPackages as sharedVipPackages, vipPackagesLoading } from './sharedState'
 
-/** A team price tier: `price` per person for `lowLimit` to `highLimit` people. */
-export interface DiscountTier {
-  lowLimit: number
-  highLimit: number
-  price: number
-}
+export type { DiscountTier }
 
-export interface VipPackage {
-  packageCode: string
-  packageName: string
-  /** Selling price in yuan; per person for a team package. */
-  showPrice: number
-  /** List price in yuan, shown struck through. */
-  showVirtualPrice: number
-  dailyPrice?: number | string
-  /** Price per use of a pay-per-use pack. */
-  singlePrice?: number | string
-  isRecommend?: boolean
-  /** Of a team package: 3 mainland team, otherwise global team. */
-  vipType?: number
-  lowLimit?: number
-  highLimit?: number
-  servicePackageDiscountList?: DiscountTier[]
-  /** Of a pay-per-use pack: the SKU codes it refills. */
-  benefitsCode?: string | string[]
+/** A package as the purchase sheets show it: the server's record and the loader's price texts. */
+export type VipPackage = VipPackageRecord & {
   /** Added by the loader: whole yuan, grouped with ",". */
   showPriceStr?: string
   showVirtualPriceStr?: string
-  [field: string]: unknown
 }
 
 /** Lists by category: "1" mainland VIP, "2" global VIP, "3" mainland team, "4" global team, "20" pay-per-use. */
@@ -43,8 +21,8 @@ export type VipPackageLists = Record<string, VipPackage[]>
 
 export type VipTypeKey = 'internal' | 'global' | 'group'
 
-/** The shared package lists, typed; empty until the first successful load. */
-export const vipPackages = sharedVipPackages as unknown as ShallowRef<VipPackageLists | undefined>
+/** The shared package lists; empty until the first successful load. */
+export const vipPackages = sharedVipPackages
 
 /** Whole yuan grouped by thousands: the form of list prices. */
 export function wholeYuanText(value: unknown): string {
@@ -69,11 +47,9 @@ export async function loadVipPackages(): Promise<VipPackageLists | undefined> {
   vipPackagesLoading.value = true
   try {
     const res = await api.getVipList()
-    if (!sameCode(res.code, 200) || !res.data || typeof res.data !== 'object') return undefined
+    if (!sameCode(res.code, 200) || !res.data) return undefined
     const lists: VipPackageLists = {}
-    for (const [category, packages] of Object.entries(res.data as Record<string, unknown>)) {
-      lists[category] = Array.isArray(packages) ? (packages as VipPackage[]).map(withPriceTexts) : []
-    }
+    for (const [category, packages] of Object.entries(res.data)) lists[category] = packages.map(withPriceTexts)
     vipPackages.value = lists
     return lists
   } finally {

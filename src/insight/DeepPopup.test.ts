@@ -14,12 +14,11 @@ import DeepPopup from './DeepPopup.vue'
 import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { unlockSku: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ unlockSku: vi.fn() }))
 vi.mock('@/foundation/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/foundation/device')>()),
   collectDeviceInfo: () => ({ deviceOS: 'android', registerAppSource: 'APP_ANDROID' }),
 }))
-
 
 const byTestId = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`)
 const isOpen = () => {

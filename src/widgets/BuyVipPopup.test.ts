@@ -24,7 +24,7 @@ vi.mock('@/foundation/orders', () => ({
   chartSkuCode: 'ZUVCHART-202512-0',
   unlockCategoryNames: { score: '企业评分洞察', chart: '关系洞察', benefit: '企业深度洞察' },
 }))
-vi.mock('@/foundation/api', () => ({ api: { getVipList: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getVipList: vi.fn() }))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn(), login: vi.fn() } }))
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),

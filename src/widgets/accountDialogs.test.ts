@@ -14,9 +14,10 @@ import { agreementRows, refreshUserInfo } from '@/foundation/userRefresh'
 import ForbidModal from './ForbidModal.vue'
 import UpdatePrivacyDialog from './UpdatePrivacyDialog.vue'
 import { settle } from '@/testing/settle'
+import { raw } from '@/testing/apiDouble'
 
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { updateAgreement: vi.fn(), logout: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ updateAgreement: vi.fn(), logout: vi.fn() }))
 vi.mock('@/foundation/navigation', () => ({ goToLogin: vi.fn(), openProtocol: vi.fn() }))
 vi.mock('@/foundation/userRefresh', async (actual) => ({
   ...(await actual<typeof import('@/foundation/userRefresh')>()),
@@ -164,7 +165,7 @@ describe('UpdatePrivacyDialog', () => {
   })
 
   it('"暂不同意" logs out, keeps only the phone number and relaunches the login page', async () => {
-    vi.mocked(api.logout).mockResolvedValue({ code: 200, data: undefined })
+    vi.mocked(api.logout).mockResolvedValue(raw({ code: 200, data: undefined }))
     const track = vi.spyOn(analytics, 'track')
     await open()
     await tap('modal-cancel')
@@ -176,7 +177,7 @@ describe('UpdatePrivacyDialog', () => {
   })
 
   it('a failed logout leaves the dialog open and the user logged in', async () => {
-    vi.mocked(api.logout).mockResolvedValue({ code: '500', message: '失败', data: undefined })
+    vi.mocked(api.logout).mockResolvedValue(raw({ code: '500', message: '失败', data: undefined }))
     await open()
     await tap('modal-cancel')
     expect(agreementUpdateVisible.value).toBe(true)

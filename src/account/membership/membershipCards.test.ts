@@ -13,7 +13,7 @@ import VipCard from './VipCard.vue'
 import type { MembershipRecord } from './vipTypeStyles'
 
 vi.mock('vant/es/icon/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { getVipList: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getVipList: vi.fn() }))
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
   navigateTo: vi.fn(async () => true),

@@ -17,11 +17,12 @@ import { navigateTo } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { settle } from '@/testing/settle'
 import CompanyModuleGrid from './CompanyModuleGrid.vue'
+import { raw } from '@/testing/apiDouble'
 
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
-vi.mock('@/foundation/api', () => ({ api: { getCompanyTab: vi.fn(), getBenefitsBySku: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getCompanyTab: vi.fn(), getBenefitsBySku: vi.fn() }))
 
 const entry = (code: string, extra: Record<string, unknown> = {}) => ({ code, label: code + '名', url: `/grid/${code}?id=C1`, icon: code, isGray: false, ...extra })
 
@@ -63,7 +64,7 @@ beforeEach(() => {
   saveSession({ access_token: '' })
   buyVipPopupVisible.value = false
   deepPopupVisible.value = false
-  vi.mocked(api.getCompanyTab).mockResolvedValue({ code: '0', message: '', data: layout })
+  vi.mocked(api.getCompanyTab).mockResolvedValue(raw({ code: '0', message: '', data: layout }))
 })
 afterEach(() => w?.unmount())
 
@@ -155,7 +156,7 @@ describe('CompanyModuleGrid', () => {
   })
 
   it('a failed layout leaves the grid empty', async () => {
-    vi.mocked(api.getCompanyTab).mockResolvedValue({ code: '500', message: 'x', data: layout })
+    vi.mocked(api.getCompanyTab).mockResolvedValue(raw({ code: '500', message: 'x', data: layout }))
     await mountGrid()
     expect(w!.findAll('[data-testid="grid-group"]')).toHaveLength(0)
   })

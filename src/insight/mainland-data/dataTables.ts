@@ -1,34 +1,30 @@
 // The company record's employee and financial figures turned into the two tables of the
 // data popup.
 import type { TableColumn, TableRow } from './tableLayout'
+import { list, record, str, type Rec } from '@/foundation/coerce'
 
-type Rec = Record<string, unknown>
-
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-export const recOf = (v: unknown): Rec => (isRec(v) ? v : {})
 
 /** Years as column keys, in text form, as the rows' `map` keys are. */
 function yearColumns(years: unknown, canJump: boolean): TableColumn[] {
-  return listOf(years)
+  return list(years)
     .filter((y) => y !== null && y !== undefined && y !== '')
     .map((y) => ({ key: String(y), title: String(y) + '年', width: 87, align: 'center' as const, ...(canJump ? { canJump: true } : {}) }))
 }
 
 function withMap(entry: unknown): TableRow {
-  const row = recOf(entry)
-  return { ...row, ...recOf(row.map) }
+  const row = record(entry)
+  return { ...row, ...record(row.map) }
 }
 
 export function employeeColumns(data: Rec): TableColumn[] {
   return [
     { key: 'reportSourceDesc', title: '数据来源', fixed: 'left', width: 90, align: 'center' },
-    ...yearColumns(recOf(data.employeeList).reportYear, true),
+    ...yearColumns(record(data.employeeList).reportYear, true),
   ]
 }
 
 export function employeeRows(data: Rec): TableRow[] {
-  return listOf(recOf(data.employeeList).employee).map((e) => {
+  return list(record(data.employeeList).employee).map((e) => {
     const row = withMap(e)
     // Only the annual-report source has a page per year behind its figures.
     return { ...row, canJump: row.reportSource === 3 }
@@ -39,20 +35,19 @@ export function revenueColumns(data: Rec): TableColumn[] {
   return [
     { key: 'reportSourceDesc', title: '报表类型', fixed: 'left', width: 90, align: 'center', merge: true },
     { key: 'reportAmountSourceDesc', title: '指标', fixed: 'left', width: 98, align: 'center' },
-    ...yearColumns(recOf(data.revenueList).reportYear, false),
+    ...yearColumns(record(data.revenueList).reportYear, false),
   ]
 }
 
 /** Every report type covers three consecutive figures. */
 export function revenueRows(data: Rec): TableRow[] {
-  return listOf(recOf(data.revenueList).revenue).map((e, i) => {
+  return list(record(data.revenueList).revenue).map((e, i) => {
     const row = withMap(e)
     delete row.rowspan
     return i % 3 === 0 ? { ...row, rowspan: { reportSourceDesc: 3 } } : row
   })
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export interface IndustryLine {
   names: string[]
@@ -60,8 +55,8 @@ export interface IndustryLine {
 }
 
 export function industryLine(data: Rec): IndustryLine {
-  const names = [data.industryFirstName, data.industrySecondName, data.industryThirdName].map((n) => text(n).trim()).filter((n) => n !== '')
-  const codes = [data.industryFirstCode, data.industrySecondCode, data.industryThirdCode].map(text).join('')
+  const names = [data.industryFirstName, data.industrySecondName, data.industryThirdName].map((n) => str(n).trim()).filter((n) => n !== '')
+  const codes = [data.industryFirstCode, data.industrySecondCode, data.industryThirdCode].map(str).join('')
   return { names, codes }
 }
 

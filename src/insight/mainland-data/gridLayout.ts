@@ -1,6 +1,7 @@
 // The server's layout of data sections turned into the grid's entries: links with their
 // count and tab keys, numeric counts, history entries and icon addresses.
 import { settings } from '@/app/settings'
+import { isRecord, num, records, str } from '@/foundation/coerce'
 import { fullScreenWebviewPageUrl, webviewPageUrl } from '@/foundation/h5Links'
 
 type Rec = Record<string, unknown>
@@ -23,8 +24,6 @@ export interface GridGroup {
   children: GridEntry[]
 }
 
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** A count as the link carries it: written as sent, missing, empty or 0 written as empty. */
 function linkCount(v: unknown): string {
@@ -32,14 +31,8 @@ function linkCount(v: unknown): string {
   return encodeURIComponent(String(v))
 }
 
-function countOf(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined
-  const n = Number(v)
-  return Number.isFinite(n) ? n : undefined
-}
-
 function mapEntry(raw: Rec, companyId: string, shippingCount: unknown): GridEntry {
-  const code = text(raw.code)
+  const code = str(raw.code)
   const isHistory = Number(raw.history) === 1
   let isGray = raw.isGray
   let link: string
@@ -48,22 +41,22 @@ function mapEntry(raw: Rec, companyId: string, shippingCount: unknown): GridEntr
     link = fullScreenWebviewPageUrl('/grid/shipping/list?id=' + encodeURIComponent(companyId) + '&dataSourceFlag=1&languageType=cn')
   } else {
     link = webviewPageUrl(
-      text(raw.url) + '&historyNum=' + linkCount(raw.historyNum) + '&currentNum=' + linkCount(raw.num) + '&tab=' + (isHistory ? 'history' : 'current'),
+      str(raw.url) + '&historyNum=' + linkCount(raw.historyNum) + '&currentNum=' + linkCount(raw.num) + '&tab=' + (isHistory ? 'history' : 'current'),
     )
   }
-  let num = countOf(raw.num)
-  let historyNum = countOf(raw.historyNum)
+  let current = num(raw.num)
+  let historyNum = num(raw.historyNum)
   if (isHistory) {
-    num = historyNum
+    current = historyNum
     historyNum = undefined
   }
   return {
     code,
-    label: text(raw.label),
-    icon: settings.appAssetBase + '/img/company-icons/' + text(raw.icon) + '.png',
-    num,
+    label: str(raw.label),
+    icon: settings.appAssetBase + '/img/company-icons/' + str(raw.icon) + '.png',
+    num: current,
     historyNum,
-    total: countOf(raw.total),
+    total: num(raw.total),
     history: raw.history,
     isGray,
     link,
@@ -72,10 +65,10 @@ function mapEntry(raw: Rec, companyId: string, shippingCount: unknown): GridEntr
 
 export function mapLayout(data: unknown, companyId: string, shippingCount: unknown): GridGroup[] {
   if (!Array.isArray(data)) return []
-  return data.filter(isRec).map((g) => ({
-    label: text(g.label),
-    key: text(g.key),
-    children: (Array.isArray(g.children) ? g.children : []).filter(isRec).map((e) => mapEntry(e, companyId, shippingCount)),
+  return data.filter(isRecord).map((g) => ({
+    label: str(g.label),
+    key: str(g.key),
+    children: records(g.children).map((e) => mapEntry(e, companyId, shippingCount)),
   }))
 }
 

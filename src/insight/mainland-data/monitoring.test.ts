@@ -14,7 +14,7 @@ vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
-vi.mock('@/foundation/api', () => ({ api: { getRiskDynamicList: vi.fn(), getLatestLimitRecords: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getRiskDynamicList: vi.fn(), getLatestLimitRecords: vi.fn() }))
 
 const page = (data: Record<string, unknown>[], totalCount = data.length, totalPages = Math.ceil(totalCount / 10)) => ({ code: '0', message: '', data, totalCount, totalPages })
 const event = (extra: Record<string, unknown>) => ({ id: 'e' + Math.random(), riskLevel: 3, riskLevelDesc: '中风险', businessModelDesc: '类型', monitorDate: '2025-06-01', monitorDetail: {}, ...extra })

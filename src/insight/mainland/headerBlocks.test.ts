@@ -11,7 +11,7 @@ import TagTooltipModal from './TagTooltipModal.vue'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { getCompanyMoreContact: vi.fn(), pageMoreWebsite: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getCompanyMoreContact: vi.fn(), pageMoreWebsite: vi.fn() }))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
 

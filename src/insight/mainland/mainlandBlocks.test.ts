@@ -5,15 +5,13 @@ import { capitalText, dataCorrectionPath, employeeCell, revenueCell, sizeText, s
 import { keepMajorTag, loadRelations, shownGraphTiles } from './relationData'
 import { explainTag, stateOwnedDisclaimer } from './tagGroups'
 
-vi.mock('@/foundation/api', () => ({
-  api: {
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({
     getCompanyMoreContact: vi.fn(),
     pageMoreWebsite: vi.fn(),
     getCompanyPartner: vi.fn(),
     getCompanyEmployee: vi.fn(),
     getCompanyChartCount: vi.fn(),
-  },
-}))
+  }))
 const moreContact = vi.mocked(api.getCompanyMoreContact)
 const websites = vi.mocked(api.pageMoreWebsite)
 

@@ -9,9 +9,7 @@ import CompanyRelationBlock from './CompanyRelationBlock.vue'
 import Stock from './Stock.vue'
 
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', () => ({
-  api: { getCompanyPartner: vi.fn(), getCompanyEmployee: vi.fn(), getCompanyChartCount: vi.fn(), getStockListed: vi.fn() },
-}))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getCompanyPartner: vi.fn(), getCompanyEmployee: vi.fn(), getCompanyChartCount: vi.fn(), getStockListed: vi.fn() }))
 vi.mock('@/foundation/navigation', () => ({ openEntityDetail: vi.fn() }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
 

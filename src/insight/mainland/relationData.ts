@@ -1,6 +1,8 @@
 // Loading and shaping of the mainland relation block's three lists.
 import { api } from '@/foundation/api'
-import { isSet, listOf, recOf, type Rec } from './headerTexts'
+import { num, records } from '@/foundation/coerce'
+import { sameCode } from '@/foundation/request'
+import { type Rec } from './headerTexts'
 
 export interface GraphTile {
   label: string
@@ -17,12 +19,12 @@ export const graphTiles: readonly GraphTile[] = [
   { label: '关系图谱', image: '/img/relation4.png', path: '/charts/relationChart', countKey: 'companyRelationCount', graphType: 'relation_graph' },
 ]
 
-const success = (code: unknown) => isSet(code) && String(code) === '0'
-const nonZero = (v: unknown) => isSet(v) && Number(v) !== 0 && !Number.isNaN(Number(v))
+const success = (code: unknown) => sameCode(code, '0')
+const nonZero = (v: unknown) => (num(v) ?? 0) !== 0
 
 /** A shareholder keeps only its "大股东" tag, or none. */
 export function keepMajorTag(partner: Rec): Rec {
-  const tags = listOf(partner.companyTagList)
+  const tags = records(partner.companyTagList)
   if (!tags.length) return partner
   const major = tags.find((t) => t.tagName === '大股东')
   return { ...partner, companyTagList: major ? [major] : [] }
@@ -43,9 +45,9 @@ export async function loadRelations(companyId: string): Promise<RelationLists> {
     api.getCompanyChartCount({ companyId }),
   ])
   return {
-    partners: success(partners?.code) ? listOf(partners.data).map(keepMajorTag) : [],
-    executives: success(executives?.code) ? listOf(executives.data) : [],
-    chartCount: success(charts?.code) ? recOf(charts.data) : null,
+    partners: success(partners.code) ? partners.data.map(keepMajorTag) : [],
+    executives: success(executives.code) ? executives.data : [],
+    chartCount: success(charts.code) ? charts.data : null,
   }
 }
 

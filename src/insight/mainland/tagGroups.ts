@@ -3,6 +3,8 @@
 import { fullScreenWebviewPageUrl, webviewPageUrl } from '@/foundation/h5Links'
 import type { CompanyTag } from '@/search/cards/records'
 import { settings } from '@/app/settings'
+import { textOrDash } from '@/foundation/format'
+import { record } from '@/foundation/coerce'
 
 export interface TagLine {
   label: string
@@ -30,22 +32,19 @@ const financingKeys = ['SW', 'AR', 'BR', 'CRO', 'DR', 'ER']
 const qualificationKeys = ['GS', 'KJ', 'JR', 'ZJ', 'GJ', 'SF', 'DJ', 'ISME', 'ETC', 'ATSE', 'GME', 'GE']
 const stateOwnedKeys = ['CSOE', 'PSOE', 'MSOE', 'DSOE']
 
-const text = (v: unknown) => (v === undefined || v === null || v === '' ? '--' : String(v))
-
 /**
  * The 3·15 tag carries its year in `tagExtendInfo` under the key "CR"; both the body and
  * the link read it there.
  */
 export function consumerDayYear(tag: CompanyTag): string {
-  const info = tag.tagExtendInfo
-  const year = info && typeof info === 'object' ? (info as Record<string, unknown>).CR : undefined
+  const year = record(tag.tagExtendInfo).CR
   return year === undefined || year === null ? '' : String(year)
 }
 
 /** The explanation of a tag, or nothing when its kind has none. */
 export function explainTag(tag: CompanyTag, companyId: string): TagExplanation | null {
   const key = typeof tag.tagKey === 'string' ? tag.tagKey : ''
-  const info = (tag.tagExtendInfo && typeof tag.tagExtendInfo === 'object' ? tag.tagExtendInfo : {}) as Record<string, unknown>
+  const info = record(tag.tagExtendInfo)
   const name = typeof tag.tagName === 'string' ? tag.tagName : ''
   const id = encodeURIComponent(companyId)
   const more = (path: string) => ({ text: '查看更多', url: webviewPageUrl(path + '?id=' + id) })
@@ -54,7 +53,7 @@ export function explainTag(tag: CompanyTag, companyId: string): TagExplanation |
     return {
       title: '3·15曝光企业',
       lines: [
-        { label: '发布时间：', value: text(year) + '年' },
+        { label: '发布时间：', value: textOrDash(year) + '年' },
         { label: '定义：', value: consumerDayDefinition },
       ],
       link: { text: '查看历年企业', url: fullScreenWebviewPageUrl('/315?year=' + encodeURIComponent(year)) },
@@ -64,9 +63,9 @@ export function explainTag(tag: CompanyTag, companyId: string): TagExplanation |
     return {
       title: name,
       lines: [
-        { label: '退市日期：', value: text(info.changeDate) },
-        { label: '证券简称：', value: text(info.stockName) },
-        { label: '证券代码：', value: text(info.stockCode) },
+        { label: '退市日期：', value: textOrDash(info.changeDate) },
+        { label: '证券简称：', value: textOrDash(info.stockName) },
+        { label: '证券代码：', value: textOrDash(info.stockCode) },
       ],
       link: more('/grid/stockHistory'),
     }
@@ -76,10 +75,10 @@ export function explainTag(tag: CompanyTag, companyId: string): TagExplanation |
     return {
       title: '融资历程',
       lines: [
-        { label: '融资轮次：', value: text(info.financingRound) },
-        { label: '融资日期：', value: text(info.financingDate) },
-        { label: '融资金额：', value: text(info.financingAmount) },
-        { label: '投资方：', value: text(investors) },
+        { label: '融资轮次：', value: textOrDash(info.financingRound) },
+        { label: '融资日期：', value: textOrDash(info.financingDate) },
+        { label: '融资金额：', value: textOrDash(info.financingAmount) },
+        { label: '投资方：', value: textOrDash(investors) },
       ],
       link: more('/grid/financing'),
     }
@@ -88,8 +87,8 @@ export function explainTag(tag: CompanyTag, companyId: string): TagExplanation |
     return {
       title: name,
       lines: [
-        { label: '发布时间：', value: text(info.reportDate) },
-        { label: '来源：', value: text(info.rankingName) },
+        { label: '发布时间：', value: textOrDash(info.reportDate) },
+        { label: '来源：', value: textOrDash(info.rankingName) },
       ],
       link: more('/grid/ranking'),
     }
@@ -98,10 +97,10 @@ export function explainTag(tag: CompanyTag, companyId: string): TagExplanation |
     return {
       title: name,
       lines: [
-        { label: '认证年份：', value: text(info.reportYear) },
-        { label: '认证级别：', value: text(info.levelName) },
-        { label: '发布单位：', value: text(info.agencyName) },
-        { label: '定义：', value: text(info.define) },
+        { label: '认证年份：', value: textOrDash(info.reportYear) },
+        { label: '认证级别：', value: textOrDash(info.levelName) },
+        { label: '发布单位：', value: textOrDash(info.agencyName) },
+        { label: '定义：', value: textOrDash(info.define) },
       ],
       link: more('/grid/qualification'),
     }
@@ -110,8 +109,8 @@ export function explainTag(tag: CompanyTag, companyId: string): TagExplanation |
     return {
       title: name,
       lines: [
-        { label: '定义：', value: text(info.define) },
-        { label: '来源：', value: text(info.origin) },
+        { label: '定义：', value: textOrDash(info.define) },
+        { label: '来源：', value: textOrDash(info.origin) },
       ],
       note: stateOwnedDisclaimer,
     }

@@ -17,10 +17,11 @@ import { createLabelLookup } from './labels'
 import type { OverseasCompanyView } from './overseasView'
 import RelationBlock from './RelationBlock.vue'
 import ShowMoreDialog from './ShowMoreDialog.vue'
+import { raw } from '@/testing/apiDouble'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { getGlobalCompanyTab: vi.fn(), getGlobalPartner: vi.fn(), getCompanyChartCount: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getGlobalCompanyTab: vi.fn(), getGlobalPartner: vi.fn(), getCompanyChartCount: vi.fn() }))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
 vi.mock('@/foundation/orders', () => ({ openOverseasUnlock: vi.fn(async () => undefined), openDeepUnlock: vi.fn(async () => undefined) }))
 vi.mock('@/foundation/format', async (orig) => ({ ...(await orig<typeof import('@/foundation/format')>()), copyText: vi.fn(async () => undefined) }))
@@ -263,7 +264,7 @@ describe('RelationBlock', () => {
     { stockId: 'X', stockName: 'Other', dataSourceFlag: 3 },
   ]
   async function mountBlock(chartCount: number, props: Record<string, unknown> = {}) {
-    vi.mocked(api.getGlobalPartner).mockResolvedValue({ code: '0', message: '', data: partners, totalCount: 12, totalPages: 1, pageIndex: 1 })
+    vi.mocked(api.getGlobalPartner).mockResolvedValue(raw({ code: '0', message: '', data: partners, totalCount: 12, totalPages: 1, pageIndex: 1 }))
     vi.mocked(api.getCompanyChartCount).mockResolvedValue({ code: '0', message: '', data: { companyEquityPenetrationCount: chartCount } })
     const w = mount(RelationBlock, {
       props: { id: 'G1', companyName: 'Acme', currentPrincipalsList: [], t, languageType: 'cn', isUnlock: true, unlockCount: 0, chartUnlock: true, isEmptyData: false, ...props },

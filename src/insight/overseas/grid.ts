@@ -2,7 +2,7 @@
 // draws (links, counts, history badges, grey entries), and what a tap on one does.
 import { settings } from '@/app/settings'
 import { fullScreenWebviewPageUrl, webviewPageUrl } from '@/foundation/h5Links'
-import { isRecord, type Rec } from './overseasView'
+import { isRecord, isSet, list, type Rec } from '@/foundation/coerce'
 
 export interface LayoutItem extends Rec {
   code?: string
@@ -42,10 +42,6 @@ export interface GridContext {
   shippingCount: unknown
 }
 
-function empty(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
-
 function displayItem(source: LayoutItem, ctx: GridContext): DisplayItem {
   const item: DisplayItem = { ...source, link: '' }
   if (item.code === 'shipping') {
@@ -55,8 +51,8 @@ function displayItem(source: LayoutItem, ctx: GridContext): DisplayItem {
     )
   } else {
     const pairs: [string, string][] = [
-      ['historyNum', empty(item.historyNum) ? '0' : String(item.historyNum)],
-      ['currentNum', empty(item.num) ? '0' : String(item.num)],
+      ['historyNum', !isSet(item.historyNum) ? '0' : String(item.historyNum)],
+      ['currentNum', !isSet(item.num) ? '0' : String(item.num)],
       ['tab', String(item.history) === '1' ? 'history' : 'current'],
       ['showLock', String(ctx.showLock)],
       ['isUnlock', String(ctx.isUnlock)],
@@ -66,8 +62,8 @@ function displayItem(source: LayoutItem, ctx: GridContext): DisplayItem {
     const sep = url.includes('?') ? '&' : '?'
     item.link = webviewPageUrl(url + sep + pairs.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&'))
   }
-  if (!empty(item.num)) item.num = Number(item.num)
-  if (!empty(item.historyNum)) item.historyNum = Number(item.historyNum)
+  if (!!isSet(item.num)) item.num = Number(item.num)
+  if (!!isSet(item.historyNum)) item.historyNum = Number(item.historyNum)
   if (String(item.history) === '1') {
     item.num = item.historyNum
     item.historyNum = undefined
@@ -80,14 +76,14 @@ function displayItem(source: LayoutItem, ctx: GridContext): DisplayItem {
 export function buildDisplayGroups(layout: readonly LayoutGroup[], ctx: GridContext): DisplayGroup[] {
   return layout.filter(isRecord).map((group) => ({
     ...group,
-    children: (Array.isArray(group.children) ? group.children : []).filter(isRecord).map((item) => displayItem(item, ctx)),
+    children: list(group.children).filter(isRecord).map((item) => displayItem(item, ctx)),
   }))
 }
 
 /** A count badge: "999+" above 999; nothing for no count. */
 export function badgeText(num: unknown): string {
   const n = Number(num)
-  if (empty(num) || !Number.isFinite(n) || n <= 0) return ''
+  if (!isSet(num) || !Number.isFinite(n) || n <= 0) return ''
   return n > 999 ? '999+' : String(n)
 }
 

@@ -1,9 +1,11 @@
 // The overseas company record as the server sends it, and the flat display record that the
 // page's blocks read. The organization document inside the record is a JSON text (often
 // nested); anything missing or unreadable in it gives empty fields, never an error.
+import { isRecord, list, maybeStr, record } from '@/foundation/coerce'
 import { deepParseJson } from '@/foundation/format'
 
-export type Rec = Record<string, unknown>
+export type { Rec } from '@/foundation/coerce'
+import type { Rec } from '@/foundation/coerce'
 
 export interface OverseasStatusTag {
   tagName?: string
@@ -83,39 +85,20 @@ export const placeholderPrincipal: Readonly<OverseasPrincipal> = Object.freeze({
   managementResponsibilitiesDesc: 'General Manager',
 })
 
-export function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : []
-}
-
-function rec(v: unknown): Rec {
-  return isRecord(v) ? v : {}
-}
-
-/** A text field; numbers become text, anything else is missing. */
-function text(v: unknown): string | undefined {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return undefined
-}
-
 function firstRec(v: unknown): Rec {
-  return rec(list(v)[0])
+  return record(list(v)[0])
 }
 
 /** The document in `globalCompanyJson`, else in `globalCoverJson`. */
 export function readOrganizationDocument(raw: OverseasCompanyDetail): Rec {
   const source = raw.globalCompanyJson ? raw.globalCompanyJson : raw.globalCoverJson
   if (source === undefined || source === null || source === '') return {}
-  return rec(deepParseJson(source))
+  return record(deepParseJson(source))
 }
 
 /** Text up to the first `sep`, or the whole text; missing stays missing. */
 function before(v: unknown, sep: string): string | undefined {
-  const t = text(v)
+  const t = maybeStr(v)
   if (t === undefined) return undefined
   const at = t.indexOf(sep)
   return at < 0 ? t : t.slice(0, at)
@@ -123,47 +106,47 @@ function before(v: unknown, sep: string): string | undefined {
 
 export function buildOverseasView(raw: OverseasCompanyDetail): OverseasCompanyView {
   const doc = readOrganizationDocument(raw)
-  const org = rec(rec(doc.data).organization)
+  const org = record(record(doc.data).organization)
   const phone = firstRec(org.telephone)
-  const capital = rec(firstRec(org.capitalDetails).capitalAmount)
-  const address = rec(org.primaryAddress)
-  const tradeStyle = list(org.tradeStyleNames).map(rec).find((n) => n.priority === 1)
-  const stock = list(org.stockExchanges).map(rec).find((s) => s.isPrimary === true)
+  const capital = record(firstRec(org.capitalDetails).capitalAmount)
+  const address = record(org.primaryAddress)
+  const tradeStyle = list(org.tradeStyleNames).map(record).find((n) => n.priority === 1)
+  const stock = list(org.stockExchanges).map(record).find((s) => s.isPrimary === true)
   const numbers = org.registrationNumbers
   const registrationNumber = Array.isArray(numbers)
-    ? (numbers.map((n) => text(rec(n).registrationNumber)).find((n) => !!n) ?? '')
+    ? (numbers.map((n) => maybeStr(record(n).registrationNumber)).find((n) => !!n) ?? '')
     : ''
   const addressParts = [
-    text(rec(address.streetAddress).line1),
-    text(rec(address.addressLocality).name),
-    text(rec(address.addressRegion).name),
-    text(address.postalCode),
-    text(rec(address.addressCountry).name),
+    maybeStr(record(address.streetAddress).line1),
+    maybeStr(record(address.addressLocality).name),
+    maybeStr(record(address.addressRegion).name),
+    maybeStr(address.postalCode),
+    maybeStr(record(address.addressCountry).name),
   ].filter((p): p is string => !!p)
-  const websites = Array.isArray(org.websiteAddress) ? org.websiteAddress.filter(isRecord).map((w) => ({ url: text(w.url) })) : []
+  const websites = Array.isArray(org.websiteAddress) ? org.websiteAddress.filter(isRecord).map((w) => ({ url: maybeStr(w.url) })) : []
   const activities = org.activities
 
   return {
     directFlag: raw.directFlag,
-    primaryName: text(raw.companyName),
-    logoNameTag: text(raw.logoNameTag),
-    statusTag: isRecord(raw.statusTag) ? (raw.statusTag as OverseasStatusTag) : undefined,
-    countryName: text(raw.countryName) || '--',
-    countryCode: text(raw.countryCode) || '',
-    telephoneNumber: text(phone.telephoneNumber) ?? '',
-    isdCode: text(phone.isdCode) ?? '',
-    description: Array.isArray(activities) ? (text(firstRec(activities).description) ?? '') : '',
+    primaryName: maybeStr(raw.companyName),
+    logoNameTag: maybeStr(raw.logoNameTag),
+    statusTag: isRecord(raw.statusTag) ? raw.statusTag : undefined,
+    countryName: maybeStr(raw.countryName) || '--',
+    countryCode: maybeStr(raw.countryCode) || '',
+    telephoneNumber: maybeStr(phone.telephoneNumber) ?? '',
+    isdCode: maybeStr(phone.isdCode) ?? '',
+    description: Array.isArray(activities) ? (maybeStr(firstRec(activities).description) ?? '') : '',
     queryTime: before(doc.query_time, ' '),
-    industryFourthEnName: text(raw.industryFourthEnName),
-    industryFourthChName: text(raw.industryFourthChName),
-    familyName: text(firstRec(org.mostSeniorPrincipals).fullName),
-    incorporatedDate: text(org.incorporatedDate),
+    industryFourthEnName: maybeStr(raw.industryFourthEnName),
+    industryFourthChName: maybeStr(raw.industryFourthChName),
+    familyName: maybeStr(firstRec(org.mostSeniorPrincipals).fullName),
+    incorporatedDate: maybeStr(org.incorporatedDate),
     capitalAmount: capital.value,
-    currency: text(capital.currency),
-    fullReportDate: before(rec(org.veskControlStatus).fullReportDate, '-'),
-    businessEntityType: text(rec(org.businessEntityType).description),
-    tradeStyleNames: tradeStyle ? text(tradeStyle.name) : undefined,
-    stock: stock ? text(stock.tickerName) : undefined,
+    currency: maybeStr(capital.currency),
+    fullReportDate: before(record(org.veskControlStatus).fullReportDate, '-'),
+    businessEntityType: maybeStr(record(org.businessEntityType).description),
+    tradeStyleNames: tradeStyle ? maybeStr(tradeStyle.name) : undefined,
+    stock: stock ? maybeStr(stock.tickerName) : undefined,
     websiteAddress: websites,
     primaryAddress: addressParts.join(','),
     registrationNumber,
@@ -177,13 +160,13 @@ export function buildOverseasView(raw: OverseasCompanyDetail): OverseasCompanyVi
  * rows as the full report holds, the hidden ones as placeholders; an empty list stays empty.
  */
 export function buildPrincipals(raw: OverseasCompanyDetail, opts: { isUnlock: boolean; paymentEnabled: boolean }): OverseasPrincipal[] {
-  const org = rec(rec(readOrganizationDocument(raw).data).organization)
+  const org = record(record(readOrganizationDocument(raw).data).organization)
   const principals: OverseasPrincipal[] = list(org.currentPrincipals)
     .filter(isRecord)
     .map((p) => ({
       ...p,
       managementResponsibilitiesDesc: list(p.managementResponsibilities)
-        .map((m) => text(rec(m).description))
+        .map((m) => maybeStr(record(m).description))
         .filter((d): d is string => !!d)
         .join('、'),
     }))
@@ -203,10 +186,10 @@ function isZero(num: unknown): boolean {
 
 /** The layout says the company has no basic data worth unlocking. */
 export function isEmptyLayout(layout: unknown): boolean {
-  const basic = list(layout).map(rec).find((g) => g.enLabel === 'Basic')
+  const basic = list(layout).map(record).find((g) => g.enLabel === 'Basic')
   if (!basic) return false
   return list(basic.children)
-    .map(rec)
+    .map(record)
     .filter((c) => basicCodes.includes(String(c.code)))
     .every((c) => isZero(c.num))
 }

@@ -16,15 +16,13 @@ vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
 vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: vi.fn(async () => true) }))
-vi.mock('@/foundation/api', () => ({
-  api: {
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({
     getPartnerList: vi.fn(),
     getAllCompany: vi.fn(),
     getLegalPersonCompany: vi.fn(),
     getInvestmentAbroad: vi.fn(),
     getOutsidePosition: vi.fn(),
-  },
-}))
+  }))
 
 const pushed = () => vi.mocked(navigateTo).mock.calls.map(([u]) => u)
 const tracked = (event: string) => vi.mocked(analytics.track).mock.calls.filter(([e]) => e === event).map(([, p]) => p)

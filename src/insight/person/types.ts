@@ -1,5 +1,7 @@
 // Records of the person page as the server sends them, and the fixed tables of its blocks.
 import { settings } from '@/app/settings'
+import { layoutGroups } from '@/foundation/answers'
+import { count, isSet, num, str, type Id } from '@/foundation/coerce'
 import { webviewPageUrl } from '@/foundation/h5Links'
 import type { CompanyTag, LegalPersonEntry } from '@/search/cards/records'
 
@@ -88,20 +90,11 @@ export const emptyPersonCounts = (): PersonCounts => ({ person_all: 0, person_le
 
 const isFilterCode = (code: unknown): code is PersonFilterCode => personFilters.some((f) => f.code === code)
 
-/** A count as the server sent it: a number or numeric text; anything else is 0. */
-function countOf(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** The four filter counts carried by the entries of the layout's first group. */
+/** The four filter counts carried by the entries of the layout's first group; a count that is no number is 0. */
 export function countsFromLayout(layout: unknown): PersonCounts {
   const counts = emptyPersonCounts()
-  const first = Array.isArray(layout) ? (layout[0] as LayoutGroup | undefined) : undefined
-  const children = first && Array.isArray(first.children) ? first.children : []
-  for (const item of children) {
-    if (item && isFilterCode(item.code)) counts[item.code] = countOf(item.num)
+  for (const item of layoutGroups(layout)[0]?.children ?? []) {
+    if (isFilterCode(item.code)) counts[item.code] = count(item.num)
   }
   return counts
 }
@@ -118,13 +111,8 @@ export const trackedPersonGridCodes: Readonly<Record<string, string>> = Object.f
   personPartner: 'Partners',
 })
 
-const shareOf = (value: unknown) => {
-  const n = Number(value)
-  return value === null || value === undefined || value === '' || !Number.isFinite(n) ? 0 : n
-}
-
 /** The person's share in the company, 0 when none was sent. */
-export const stockShare = (entry: PersonRelatedCompany) => shareOf(entry.stockProportion)
+export const stockShare = (entry: PersonRelatedCompany) => count(entry.stockProportion)
 
 /** What the person is in the company: the positions joined by "、", and "股东" for a share. */
 export function roleText(entry: PersonRelatedCompany): string {
@@ -151,44 +139,35 @@ export interface PersonGridGroup {
   items: PersonGridItem[]
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-const asNumber = (v: unknown): number | string | undefined => {
-  if (!present(v)) return undefined
-  const n = Number(v)
-  return Number.isFinite(n) ? n : (v as string)
-}
+/** A count to show: a number when it reads as one, else the text as sent. */
+const shownCount = (v: Id | undefined): Id | undefined => (isSet(v) ? (num(v) ?? v) : undefined)
 
 /** The grid's groups and entries with their links, numeric counts and icon addresses. */
 export function mapPersonLayout(layout: unknown): PersonGridGroup[] {
-  if (!Array.isArray(layout)) return []
-  return layout
-    .filter((g): g is LayoutGroup => !!g && typeof g === 'object')
-    .map((group) => ({
-      label: typeof group.label === 'string' ? group.label : '',
-      key: typeof group.key === 'string' ? group.key : '',
-      items: (Array.isArray(group.children) ? group.children : [])
-        .filter((item): item is LayoutItem => !!item && typeof item === 'object')
-        .map((item) => {
-          const historyTab = String(item.history ?? '') === '1'
-          const historyText = present(item.historyNum) ? String(item.historyNum) : ''
-          const currentText = present(item.num) ? String(item.num) : ''
+  return layoutGroups(layout).map((group) => ({
+      label: group.label ?? '',
+      key: group.key ?? '',
+      items: group.children.map((item) => {
+          const historyTab = str(item.history) === '1'
+          const historyText = str(item.historyNum)
+          const currentText = str(item.num)
           const link = webviewPageUrl(
-            String(item.url ?? '') +
+            (item.url ?? '') +
               '&historyNum=' + encodeURIComponent(historyText) +
               '&currentNum=' + encodeURIComponent(currentText) +
               '&tab=' + (historyTab ? 'history' : 'current'),
           )
-          let num = asNumber(item.num)
-          let historyNum = asNumber(item.historyNum)
+          let num = shownCount(item.num)
+          let historyNum = shownCount(item.historyNum)
           if (historyTab) {
             num = historyNum
             historyNum = undefined
           }
           return {
-            code: String(item.code ?? ''),
-            label: String(item.label ?? ''),
+            code: item.code ?? '',
+            label: item.label ?? '',
             link,
-            icon: settings.appAssetBase + '/img/person-icons/' + encodeURIComponent(String(item.icon ?? '')) + '.png',
+            icon: settings.appAssetBase + '/img/person-icons/' + encodeURIComponent(item.icon ?? '') + '.png',
             num,
             historyNum,
             isGray: item.isGray,
@@ -199,4 +178,4 @@ export function mapPersonLayout(layout: unknown): PersonGridGroup[] {
 }
 
 /** Above 0 as a number. */
-export const positive = (v: unknown) => present(v) && Number(v) > 0
+export const positive = (v: unknown) => isSet(v) && Number(v) > 0

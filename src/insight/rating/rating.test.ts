@@ -9,7 +9,7 @@ import CompanyRating from './CompanyRating.vue'
 import ShippingBar from './ShippingBar.vue'
 import { useShippingCount } from './useShippingCount'
 
-vi.mock('@/foundation/api', () => ({ api: { getShippingCount: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getShippingCount: vi.fn() }))
 vi.mock('@/foundation/orders', () => ({ openDeepUnlock: vi.fn() }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
 

@@ -2,17 +2,10 @@
 // tells the page when its data-section grid may be created.
 import { ref, shallowRef } from 'vue'
 import { api } from '@/foundation/api'
+import type { ShippingCount } from '@/foundation/answers'
+import { sameCode } from '@/foundation/request'
 
-export interface ShippingCount {
-  totalShipments?: number
-  shipperShipments?: number
-  consigneeShipments?: number
-  notifierShipments?: number
-  mostRecentShippingDate?: string
-  [field: string]: unknown
-}
-
-const isSuccess = (code: unknown) => code !== undefined && code !== null && String(code) === '0'
+export type { ShippingCount }
 
 export function useShippingCount({ dataSourceFlag }: { dataSourceFlag: number }) {
   const shippingCount = shallowRef<ShippingCount | undefined>(undefined)
@@ -20,10 +13,7 @@ export function useShippingCount({ dataSourceFlag }: { dataSourceFlag: number })
 
   async function initShipping(companyId: string): Promise<void> {
     const res = await api.getShippingCount({ companyId, dataSourceFlag })
-    if (isSuccess(res?.code)) {
-      const data = res.data
-      shippingCount.value = data && typeof data === 'object' && !Array.isArray(data) ? (data as ShippingCount) : undefined
-    }
+    if (sameCode(res.code, '0')) shippingCount.value = res.data
     // Also after a failure, so the grid still comes (with its shipping entry grey).
     shippingCountLoaded.value = true
   }

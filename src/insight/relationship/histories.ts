@@ -2,6 +2,7 @@
 // 10), newest first. Each hook reads its stored list once when it is created; a stored
 // text that is not such a list, or entries of the wrong shape, read as nothing.
 import { ref, type Ref } from 'vue'
+import { isRecord, loose } from '@/foundation/coerce'
 import { formatDate } from '@/foundation/format'
 import { relationshipHistoryKey, relationshipMainbodyHistoryKey, type RelationNode } from '@/foundation/sharedState'
 import { getJsonSync, setStorageSync } from '@/platform/storage'
@@ -15,11 +16,9 @@ export interface RelationQueryRecord {
   date: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const isIdText = (v: unknown) => typeof v === 'string' || typeof v === 'number'
 
 function isNode(v: unknown): v is RelationNode {
-  return isRecord(v) && isIdText(v.id) && typeof v.name === 'string'
+  return isRecord(v) && loose(v.id) !== undefined && typeof v.name === 'string'
 }
 
 function isQuery(v: unknown): v is RelationQueryRecord {

@@ -1,5 +1,6 @@
 // The parties of the relationship finder as its pages build, compare and send them.
 import type { FindRelationRequest, RelationParty } from '@/foundation/api'
+import { str } from '@/foundation/coerce'
 import { stripHighlight } from '@/foundation/format'
 import type { RelationNode } from '@/foundation/sharedState'
 
@@ -18,13 +19,12 @@ export interface KeywordCompany {
   dataSourceFlag?: number | string | null
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export function nodeFromSearchResult(row: KeywordCompany): RelationNode {
-  const raw = text(row.companyName)
+  const raw = str(row.companyName)
   const name = stripHighlight(raw)
   return {
-    id: text(row.companyId),
+    id: str(row.companyId),
     name,
     highlightName: raw.replaceAll('<em>', HIGHLIGHT_OPEN).replaceAll('</em>', HIGHLIGHT_CLOSE),
     shortName: name.slice(0, 4),
@@ -34,9 +34,9 @@ export function nodeFromSearchResult(row: KeywordCompany): RelationNode {
 }
 
 export function nodeFromParty(party: Partial<RelationParty>): RelationNode {
-  const name = text(party.name)
+  const name = str(party.name)
   return {
-    id: text(party.id),
+    id: str(party.id),
     name,
     highlightName: name,
     shortName: name.slice(0, 4),

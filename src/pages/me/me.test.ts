@@ -9,12 +9,11 @@ import { vipPackages } from '@/foundation/vipPackages'
 import PageStack from '@/platform/components/PageStack.vue'
 import { getCurrentPages, navigateBack, reLaunch, registerRoutes } from '@/platform/router'
 import { settle } from '@/testing/settle'
+import { raw } from '@/testing/apiDouble'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', () => ({
-  api: { getUnreadCount: vi.fn(), getMembershipList: vi.fn(), getUserInfo: vi.fn(), getVipList: vi.fn(), updateAgreement: vi.fn() },
-}))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getUnreadCount: vi.fn(), getMembershipList: vi.fn(), getUserInfo: vi.fn(), getVipList: vi.fn(), updateAgreement: vi.fn() }))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn(), login: vi.fn() }, currentPageAnalyticsName: () => 'page_me' }))
 
 const dummy = (name: string) => async () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'p-' + name }) }) })
@@ -172,20 +171,20 @@ describe('me page when logged in', () => {
     await openMe(MEMBER)
     expect(q('me-unread-dot').exists()).toBe(false)
 
-    vi.mocked(api.getUnreadCount).mockResolvedValueOnce({ code: '0', message: '', data: { totalCount: '3' } })
+    vi.mocked(api.getUnreadCount).mockResolvedValueOnce(raw({ code: '0', message: '', data: { totalCount: '3' } }))
     await tap('me-settings')
     await navigateBack()
     await settle()
     expect(q('me-unread-dot').exists()).toBe(true)
 
-    vi.mocked(api.getUnreadCount).mockResolvedValueOnce({ code: '500', message: '服务操作失败', data: null })
+    vi.mocked(api.getUnreadCount).mockResolvedValueOnce(raw({ code: '500', message: '服务操作失败', data: null }))
     await tap('me-settings')
     await navigateBack()
     await settle()
     expect(api.getUnreadCount).toHaveBeenCalledTimes(3)
     expect(q('me-unread-dot').exists()).toBe(true)
 
-    vi.mocked(api.getUnreadCount).mockResolvedValueOnce({ code: 0, message: '', data: null })
+    vi.mocked(api.getUnreadCount).mockResolvedValueOnce(raw({ code: 0, message: '', data: null }))
     await tap('me-settings')
     await navigateBack()
     await settle()

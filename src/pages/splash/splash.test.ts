@@ -8,8 +8,9 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { api } from '@/foundation/api'
 import { harmonyPrivacyKey } from '@/foundation/sharedState'
 import { settle } from '@/testing/settle'
+import { raw } from '@/testing/apiDouble'
 
-vi.mock('@/foundation/api', () => ({ api: { getResourceSlot: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getResourceSlot: vi.fn() }))
 vi.mock('@/platform/native/privacy', () => ({ hasPrivacyConsent: vi.fn(), recordPrivacyConsent: vi.fn() }))
 
 const stub = (name: string) => ({ default: defineComponent({ setup: () => () => h('div', { class: 'p-' + name }) }) })
@@ -118,7 +119,7 @@ describe('splash pictures', () => {
   })
 
   it('asks for the splash slot and shows both pictures under the CDN root', async () => {
-    vi.mocked(api.getResourceSlot).mockResolvedValue({ code: '0', data: [{ filePath: 'a/bg.png' }, { filePath: 'a/c.png' }] })
+    vi.mocked(api.getResourceSlot).mockResolvedValue(raw({ code: '0', data: [{ filePath: 'a/bg.png' }, { filePath: 'a/c.png' }] }))
     await openSplash('ios', false)
     expect(api.getResourceSlot).toHaveBeenCalledWith({ resourceSlotType: 2, terminalType: 2 })
     expect(pictures().background.attributes('src')).toMatch(/\/cdn\/a\/bg\.png$/)

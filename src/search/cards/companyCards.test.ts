@@ -15,6 +15,7 @@ import CompanyTagList from './CompanyTagList.vue'
 import LegalPerson from './LegalPerson.vue'
 import LegalPersonModal from './LegalPersonModal.vue'
 import type { CompanySearchRow } from './records'
+import { raw } from '@/testing/apiDouble'
 
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -22,7 +23,7 @@ vi.mock('@/platform/router', async (orig) => ({
 }))
 vi.mock('@/foundation/api', async (orig) => {
   const real = await orig<typeof import('@/foundation/api')>()
-  return { ...real, api: { ...real.api, getCompanyMoreContact: vi.fn() } }
+  return (await import('@/testing/apiDouble')).decodingApi({ ...real.api, getCompanyMoreContact: vi.fn() })
 })
 
 const pushed = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0])
@@ -110,7 +111,7 @@ describe('CompanyItem', () => {
 
   it('a VIP gets the numbers in a dialog that locks the list, and a failure opens nothing', async () => {
     saveSession({ access_token: 't', vipType: '1' })
-    vi.mocked(api.getCompanyMoreContact).mockResolvedValueOnce({ code: '0', message: '', data: [{ contactNumber: '0571-1', reportYear: '2024' }, { contactNumber: '' }] })
+    vi.mocked(api.getCompanyMoreContact).mockResolvedValueOnce(raw({ code: '0', message: '', data: [{ contactNumber: '0571-1', reportYear: '2024' }, { contactNumber: '' }] }))
     const w = mount(CompanyItem, { props: { data: row, showPhone: true }, attachTo: document.body })
     await w.find('[data-testid="phone-button"]').trigger('click')
     await settle()

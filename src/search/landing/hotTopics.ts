@@ -1,5 +1,7 @@
 // The hot topics of the featured-company page, in tab order, and how one server answer
 // becomes the page's topic entries.
+import type { SpecialCompanyItem } from '@/foundation/answers'
+import { str } from '@/foundation/coerce'
 import { buildUrl } from '@/platform/router'
 
 export interface HotTopic {
@@ -33,40 +35,26 @@ export const hotTopics: readonly HotTopic[] = Object.freeze(
   ].map((title, id) => Object.freeze({ id, title })),
 )
 
-/** A company of a topic, with the fields the page reads. */
-export interface TopicCompany {
-  companyId?: unknown
-  companyName?: unknown
-  logoFlag?: unknown
-  logoNameTag?: unknown
-  /** 1 mainland, 2 overseas; any other value opens nothing. */
-  dataSourceFlag?: unknown
-}
+/** A company of a topic. */
+export type TopicCompany = SpecialCompanyItem
 
 export interface TopicEntry extends HotTopic {
   list: TopicCompany[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /**
  * The topic entries of a `getSpecialCompany` answer's `data`, or null when the answer holds
  * no map. Topics the map lacks get an empty list; keys that are no topic id are ignored.
  */
-export function topicEntriesOf(data: unknown): TopicEntry[] | null {
-  if (!isRecord(data) || !isRecord(data.specialCompanyMap)) return null
+export function topicEntriesOf(data: { specialCompanyMap?: Record<string, TopicCompany[]> }): TopicEntry[] | null {
   const map = data.specialCompanyMap
-  return hotTopics.map((t) => {
-    const rows = map[String(t.id)]
-    return { ...t, list: Array.isArray(rows) ? (rows.filter(isRecord) as TopicCompany[]) : [] }
-  })
+  if (!map) return null
+  return hotTopics.map((t) => ({ ...t, list: map[String(t.id)] ?? [] }))
 }
-
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The detail page of a company, or null when its kind is neither mainland nor overseas. */
 export function companyDetailUrl(company: TopicCompany): string | null {
   const route =
     company.dataSourceFlag === 1 ? 'packageA/pages/detail/detail' : company.dataSourceFlag === 2 ? 'packageA/pages/abroadDetail/abroadDetail' : null
-  return route ? buildUrl(route, { id: textOf(company.companyId) }) : null
+  return route ? buildUrl(route, { id: str(company.companyId) }) : null
 }

@@ -1,5 +1,7 @@
 // The three intellectual-property entry pages share one layout; this table holds everything
 // in which they differ, and the routes into the search page they open.
+import { hotCompanies } from '@/foundation/answers'
+import { maybeStr } from '@/foundation/coerce'
 import { buildUrl } from '@/platform/router'
 
 export type IpKind = 'trademark' | 'patent' | 'copyright'
@@ -126,16 +128,7 @@ export function hotSearchUrl(member: IpLandingMember, entry: HotKeyword): string
 
 /** The entries of a hot-line answer, in the order received; odd rows are dropped. */
 export function hotKeywordsOf(data: unknown): HotKeyword[] {
-  if (!Array.isArray(data)) return []
-  const out: HotKeyword[] = []
-  for (const row of data) {
-    if (!row || typeof row !== 'object') continue
-    const r = row as Record<string, unknown>
-    const name = typeof r.name === 'string' ? r.name : typeof r.name === 'number' ? String(r.name) : ''
-    if (!name) continue
-    const flag = r.dataSourceFlag
-    const dataSourceFlag = typeof flag === 'number' || (typeof flag === 'string' && flag !== '') ? String(flag) : undefined
-    out.push({ name, dataSourceFlag })
-  }
-  return out
+  return hotCompanies(data)
+    .filter((row) => row.name !== '')
+    .map((row) => ({ name: row.name, dataSourceFlag: maybeStr(row.dataSourceFlag) || undefined }))
 }

@@ -11,7 +11,7 @@ import CopyrightPage from '@/packageA/pages/copyright/copyright.vue'
 import { hotKeywordsOf, hotSearchUrl, ipLandingMembers, type IpKind } from './ipLanding'
 
 vi.mock('vant/es/icon/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { getHotCompany: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getHotCompany: vi.fn() }))
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
   navigateTo: vi.fn(async () => true),

@@ -1,31 +1,13 @@
 // Records and fixed tables of the overseas tab page.
+import type { countryEntry, countryGroup, DashboardStats, regionCompanyCount } from '@/foundation/answers'
 import { formatNumber } from '@/foundation/format'
 
-export interface CountryEntry {
-  code: string
-  country_cn?: string
-  country_en?: string
-}
+export type CountryEntry = ReturnType<typeof countryEntry>
+export type CountryGroup = ReturnType<typeof countryGroup>
+export type RegionCompanyCount = ReturnType<typeof regionCompanyCount>
 
-export interface CountryGroup {
-  continent_cn?: string
-  continent_en?: string
-  org_cn?: string
-  countries?: CountryEntry[]
-}
-
-export interface RegionCompanyCount {
-  name: string
-  value: number | string
-}
-
-/** The dashboard statistics as this page reads them; every field may be missing. */
-export interface OverseasStats {
-  globalCompany?: unknown[]
-  continentCountry?: CountryGroup[]
-  orgCountry?: CountryGroup[]
-  globalContinent?: RegionCompanyCount[]
-}
+/** The dashboard statistics as this page reads them (only the number of countries counts); empty until the first answer. */
+export type OverseasStats = Partial<Omit<DashboardStats, 'globalCompany'>> & { globalCompany?: readonly unknown[] }
 
 export interface WorldMapRegion {
   label: string
@@ -63,4 +45,3 @@ export function buildRegionCards(data: readonly RegionCompanyCount[]): RegionCar
   })
 }
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)

@@ -18,7 +18,7 @@ vi.mock('@/platform/router', async (orig) => ({
   reLaunch: vi.fn(async () => true),
   isRoute: () => true,
 }))
-vi.mock('@/foundation/api', () => ({ api: { getResourceSlot: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getResourceSlot: vi.fn() }))
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settings } from '@/app/settings'
 import { routeTable, ENTRY_ROUTE } from '@/app/routes'
 import { registerRoutes } from '@/platform/router'
-import { bannerH5Route, bannerRoute, companyRoute, featuredTopics, homeQuickLinks, rowsOf, tenThousands } from './homeBlocks'
+import { bannerH5Route, bannerRoute, companyRoute, featuredTopics, homeQuickLinks, tenThousands } from './homeBlocks'
 
 registerRoutes(routeTable, ENTRY_ROUTE)
 
@@ -67,11 +67,5 @@ describe('tables', () => {
       if (t && t.kind !== 'h5') expect(routeTable.some((r) => '/' + r.path === t.route.split('?')[0])).toBe(true)
     }
     expect(featuredTopics.map((t) => t.id)).toEqual([0, 1, 4, 5, 6, 7])
-  })
-
-  it('reads odd lists as no rows', () => {
-    expect(rowsOf(null)).toEqual([])
-    expect(rowsOf({ a: 1 })).toEqual([])
-    expect(rowsOf([{ id: 1 }, null, 'x'])).toEqual([{ id: 1 }])
   })
 })

@@ -1,5 +1,6 @@
 // Fixed tables and small rules of the home page's content blocks.
 import { settings } from '@/app/settings'
+import type { countryCompanyCount, HotCompanyItem, ResourceSlotItem, SpecialCompanyItem } from '@/foundation/answers'
 import { fullScreenWebviewPageUrl, isH5Url } from '@/foundation/h5Links'
 import { formatNumber } from '@/foundation/format'
 import { isRoute } from '@/platform/router'
@@ -9,35 +10,10 @@ export const SEARCH_PAGE = '/packageA/pages/search/search'
 export const HOT_TOPIC_PAGE = '/packageA/pages/specializedEnterprise/specializedEnterprise'
 export const ABROAD_TAB = '/pages/abroad/abroad'
 
-export interface HotSearchEntry {
-  id: string | number
-  name: string
-  dataSourceFlag?: number | string
-}
-
-export interface ResourceSlotItem {
-  filePath: string
-  redirectUrl?: string
-  /** 1 a sub-package route without its "/packageA" prefix, 2 an H5 path. */
-  redirectType?: number | string
-  needLoginFlag?: unknown
-}
-
-export interface CountryCompanyCount {
-  code: string
-  key: string
-  name: string
-  value: number | string
-}
-
-export interface FeaturedCompany {
-  companyId: string | number
-  companyName: string
-  logoFlag?: unknown
-  logoNameTag?: string
-  /** 1 mainland, 2 overseas. */
-  dataSourceFlag?: number | string
-}
+export type HotSearchEntry = HotCompanyItem
+export type { ResourceSlotItem }
+export type CountryCompanyCount = ReturnType<typeof countryCompanyCount>
+export type FeaturedCompany = SpecialCompanyItem
 
 export type QuickLinkTarget =
   | { kind: 'relaunch'; route: string }
@@ -122,9 +98,4 @@ export function companyRoute(id: string | number, dataSourceFlag: unknown): stri
   if (flag === 1) return '/packageA/pages/detail/detail' + q
   if (flag === 2) return '/packageA/pages/abroadDetail/abroadDetail' + q
   return null
-}
-
-/** Rows of a server list; anything else reads as no rows. */
-export function rowsOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object') as T[]) : []
 }

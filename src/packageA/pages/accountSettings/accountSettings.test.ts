@@ -9,7 +9,7 @@ import { dummyPage, flush, later, mountStack, openPage, routes, shows, tap, topP
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { unbindWechat: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ unbindWechat: vi.fn() }))
 
 const PAGE = '/packageA/pages/accountSettings/accountSettings'
 registerRoutes(

@@ -9,7 +9,7 @@ import PageStack from '@/platform/components/PageStack.vue'
 import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { login: vi.fn(), sendMsg: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ login: vi.fn(), sendMsg: vi.fn() }))
 vi.mock('@/platform/native/privacy', () => ({ recordPrivacyConsent: vi.fn(), hasPrivacyConsent: () => false }))
 vi.mock('@/account/CaptchaWrapper.vue', () => import('@/testing/solvedCaptcha'))
 

@@ -12,8 +12,7 @@ import bossDetail from './bossDetail.vue'
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
-vi.mock('@/foundation/api', () => ({
-  api: {
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({
     personDetail: vi.fn(),
     getPersonTab: vi.fn(),
     getPartnerList: vi.fn(),
@@ -22,8 +21,7 @@ vi.mock('@/foundation/api', () => ({
     getInvestmentAbroad: vi.fn(),
     getOutsidePosition: vi.fn(),
     getVipList: vi.fn(async () => ({ code: 200, data: {} })),
-  },
-}))
+  }))
 
 const layout = [
   {

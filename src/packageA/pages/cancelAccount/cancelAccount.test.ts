@@ -11,7 +11,7 @@ import { byText, dummyPage, field, flush, later, mountStack, openPage, routes, s
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('@/account/CaptchaWrapper.vue', () => import('@/testing/solvedCaptcha'))
-vi.mock('@/foundation/api', () => ({ api: { sendMsg: vi.fn(), modifyCodeCheck: vi.fn(), cancelAccount: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ sendMsg: vi.fn(), modifyCodeCheck: vi.fn(), cancelAccount: vi.fn() }))
 
 const PAGE = '/packageA/pages/cancelAccount/cancelAccount'
 registerRoutes(

@@ -8,7 +8,7 @@ import { dummyPage, field, flush, mountStack, openPage, press, routes, tap, type
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { changePwd: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ changePwd: vi.fn() }))
 
 const PAGE = '/packageA/pages/changePwd/changePwd'
 registerRoutes(

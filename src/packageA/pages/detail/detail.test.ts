@@ -14,7 +14,7 @@ import { statusNoticeOf } from './statusNotice'
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
 // Every operation answers an empty success unless a test says otherwise.
-vi.mock('@/foundation/api', () => {
+vi.mock('@/foundation/api', async () => {
   const calls = new Map<string, ReturnType<typeof vi.fn>>()
   const api = new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
     get(_t, name: string) {
@@ -22,7 +22,7 @@ vi.mock('@/foundation/api', () => {
       return calls.get(name)
     },
   })
-  return { api }
+  return (await import('@/testing/apiDouble')).decodingApi(api)
 })
 
 const fn = (name: string) => (api as unknown as Record<string, ReturnType<typeof vi.fn>>)[name]

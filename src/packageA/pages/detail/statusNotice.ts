@@ -1,4 +1,5 @@
 // The deregistration or revocation notice of a company, derived from its tags.
+import { companyDetail } from '@/foundation/answers'
 
 export interface StatusNotice {
   kind: '注销' | '吊销'
@@ -11,15 +12,12 @@ export const statusTexts: Readonly<Record<1 | 2, string>> = Object.freeze({
   2: '吊销一般指工商局对违法企业作出的行政处罚。企业被吊销执照后，应当依法进行清算，清算结束井办理工商注销登记。',
 })
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** "注销" wins over "吊销" wherever the two stand in the list; tags without a name are passed over. */
-export function statusNoticeOf(record: Record<string, unknown>): StatusNotice | null {
-  const tags = Array.isArray(record.companyTagList) ? (record.companyTagList as unknown[]) : []
-  const names = tags
-    .map((t) => (t && typeof t === 'object' ? (t as Record<string, unknown>).tagName : undefined))
-    .filter((n): n is string => typeof n === 'string' && n !== '')
-  if (names.some((n) => n.includes('注销'))) return { kind: '注销', code: 1, time: text(record.cancelTime) }
-  if (names.some((n) => n.includes('吊销'))) return { kind: '吊销', code: 2, time: text(record.revokeTime) }
+export function statusNoticeOf(company: Record<string, unknown>): StatusNotice | null {
+  // Read through the company decoder, so a record from anywhere gives the same notice.
+  const record = companyDetail(company)
+  const names = (record.companyTagList ?? []).map((t) => t.tagName ?? '').filter((n) => n !== '')
+  if (names.some((n) => n.includes('注销'))) return { kind: '注销', code: 1, time: record.cancelTime ?? '' }
+  if (names.some((n) => n.includes('吊销'))) return { kind: '吊销', code: 2, time: record.revokeTime ?? '' }
   return null
 }

@@ -10,7 +10,7 @@ import { showToast, uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { resetPwd: vi.fn(), sendMsg: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ resetPwd: vi.fn(), sendMsg: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
   return { ...real, showToast: vi.fn(real.showToast) }

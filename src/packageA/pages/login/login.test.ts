@@ -13,7 +13,7 @@ import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { login: vi.fn(), getUserInfo: vi.fn(), sendMsg: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ login: vi.fn(), getUserInfo: vi.fn(), sendMsg: vi.fn() }))
 
 const login = vi.mocked(api.login)
 const dummy = (name: string) => async () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'p-' + name }) }) })

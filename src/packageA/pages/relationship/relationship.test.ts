@@ -13,7 +13,7 @@ import { settle } from '@/testing/settle'
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
-vi.mock('@/foundation/api', () => ({ api: { findRelation: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ findRelation: vi.fn() }))
 
 const find = vi.mocked(api.findRelation)
 const FINDER = 'packageA/pages/relationship/relationship'

@@ -10,7 +10,7 @@ import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { getRelationManiBody: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getRelationManiBody: vi.fn() }))
 
 const related = vi.mocked(api.getRelationManiBody)
 const FINDER = 'packageA/pages/relationship/relationship'

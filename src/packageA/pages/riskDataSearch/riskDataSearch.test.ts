@@ -12,7 +12,7 @@ import { settle } from '@/testing/settle'
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/pull-refresh/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { pageSearchRiskBigData: vi.fn(), getVipList: vi.fn(async () => ({ code: 200, data: {} })) } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ pageSearchRiskBigData: vi.fn(), getVipList: vi.fn(async () => ({ code: 200, data: {} })) }))
 
 const FORM = '/packageA/pages/riskDataSearch/riskDataSearch'
 const RESULT = '/packageA/pages/riskDataSearchResult/riskDataSearchResult'

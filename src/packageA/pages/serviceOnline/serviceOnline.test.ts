@@ -8,7 +8,7 @@ import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
 import serviceOnline from './serviceOnline.vue'
 
-vi.mock('@/foundation/api', () => ({ api: { getCustomToken: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getCustomToken: vi.fn() }))
 
 const token = vi.mocked(api.getCustomToken)
 type Keyboard = { fire(h: number): void; listenerCount(): number }

@@ -10,7 +10,7 @@ import { byText, shows, dummyPage, flush, hasText, later, mountStack, openPage, 
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { logout: vi.fn(), getProtocolHistory: vi.fn(), checkAppUpdateStatus: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ logout: vi.fn(), getProtocolHistory: vi.fn(), checkAppUpdateStatus: vi.fn() }))
 
 const SETTINGS = '/packageA/pages/settings/settings'
 registerRoutes(

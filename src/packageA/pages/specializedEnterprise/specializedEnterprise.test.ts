@@ -10,7 +10,7 @@ import { settle } from '@/testing/settle'
 import Page from './specializedEnterprise.vue'
 
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { getSpecialCompany: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getSpecialCompany: vi.fn() }))
 vi.mock('@/search/landing/scrollMotion', () => ({ animateScrollTop: vi.fn() }))
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),

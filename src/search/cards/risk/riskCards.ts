@@ -1,6 +1,7 @@
 // The 22 risk cards. Each is one layout of riskRecord.ts drawn through BaseItem; the court
 // announcement and case filing cards add their party links.
 import { defineComponent, h, type Component, type PropType, type VNode } from 'vue'
+import { isSet, loose, maybeStr, records } from '@/foundation/coerce'
 import { stripHighlight } from '@/foundation/format'
 import { openH5WithParams } from '@/foundation/h5Links'
 import { LOGIN_PAGE } from '@/foundation/paging'
@@ -11,20 +12,15 @@ import DetailsJump from './DetailsJump.vue'
 import LitigantList from './LitigantList.vue'
 import { riskCardLayouts, riskTargets, type RiskCardLayout, type RiskRecord } from './riskRecord'
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-
 /** The court announcement's parties: role, "-" and a link by company id, else by person id. */
 function partyLines(record: RiskRecord): VNode[] {
-  const parties = Array.isArray(record.party) ? (record.party as Record<string, unknown>[]) : []
-  return parties
-    .filter((p) => typeof p === 'object' && p !== null)
-    .map((p, i) => {
-      const companyId = p.companyId as string | number | undefined
-      const personId = p.personId as string | number | undefined
-      const id = present(companyId) ? companyId : personId
+  return records(record.party).map((p, i) => {
+      const companyId = loose(p.companyId)
+      const personId = loose(p.personId)
+      const id = isSet(companyId) ? companyId : personId
       return h('div', { key: i, class: 'risk-party', 'data-testid': 'party' }, [
         `${p.partyRole ?? ''}-`,
-        h(DetailsJump, { id: present(id) ? id : '', isPerson: !present(companyId) && present(personId) }, () => stripHighlight(p.partyName as string | undefined)),
+        h(DetailsJump, { id: isSet(id) ? id : '', isPerson: !isSet(companyId) && isSet(personId) }, () => stripHighlight(maybeStr(p.partyName))),
       ])
     })
 }
@@ -39,7 +35,7 @@ function defineRiskCard(code: string, layout: RiskCardLayout): Component {
         const record = props.data ?? {}
         const slots: Record<string, () => VNode[] | VNode> = {}
         if (code === '4') slots.party = () => partyLines(record)
-        if (code === '9') slots.litigant = () => h(LitigantList, { list: Array.isArray(record.litigant) ? (record.litigant as Record<string, unknown>[]) : [] })
+        if (code === '9') slots.litigant = () => h(LitigantList, { list: records(record.litigant) })
         return h(
           BaseItem,
           {
@@ -125,12 +121,12 @@ export function openRiskTarget(record: RiskRecord): void {
     return
   }
   if (target.kind === 'app') {
-    if (present(record.companyId)) void navigateTo(buildUrl('packageA/pages/detail/detail', { id: record.companyId }))
+    if (isSet(record.companyId)) void navigateTo(buildUrl('packageA/pages/detail/detail', { id: record.companyId }))
     return
   }
-  if (!present(record.id)) return
+  if (!isSet(record.id)) return
   const key = target.kind === 'h5Detail' ? record.id : record.companyId
   // A grid page without its company's id would open empty.
-  if (!present(key)) return
+  if (!isSet(key)) return
   void openH5WithParams(target.path, { id: key })
 }

@@ -1,5 +1,6 @@
 // What each risk card shows of its record: the title field, the labelled rows and the key a
 // tap reports. The cards themselves only draw these through the shared frame.
+import { records, str } from '@/foundation/coerce'
 import { stripHighlight } from '@/foundation/format'
 
 /** One risk record; `searchType` (a text code) picks its card. */
@@ -30,14 +31,11 @@ export interface RiskCardLayout {
   key: 'id' | 'companyId'
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v))
-const strip = (v: unknown) => stripHighlight(text(v))
-const list = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v) ? v.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : []
+const strip = (v: unknown) => stripHighlight(str(v))
 
 /** The named entries' names, marks removed, joined by ","; "--" when none has a name. */
 export function nameList(entries: unknown, field: string): string {
-  const names = list(entries)
+  const names = records(entries)
     .map((e) => strip(e[field]))
     .filter((n) => n !== '')
   return names.length ? names.join(',') : '--'
@@ -45,8 +43,8 @@ export function nameList(entries: unknown, field: string): string {
 
 /** A notice period: "--" when neither date is set, else both ends with "--" for a missing one. */
 export function period(start: unknown, end: unknown, joiner: string): string {
-  const a = text(start)
-  const b = text(end)
+  const a = str(start)
+  const b = str(end)
   if (a === '' && b === '') return '--'
   return (a || '--') + joiner + (b || '--')
 }
@@ -112,12 +110,12 @@ export const riskCardLayouts: Readonly<Record<string, RiskCardLayout>> = Object.
   '6': {
     name: 'Announcement',
     key: 'id',
-    title: (r) => text(r.caseCode),
+    title: (r) => str(r.caseCode),
     rows: (r) =>
       one(
         cell('案由', strip(r.actionCause)),
         cell('开庭时间', r.startDate),
-        cell('当事人', nameList([...list(r.plaintiffs), ...list(r.defendants)], 'partyName')),
+        cell('当事人', nameList([...records(r.plaintiffs), ...records(r.defendants)], 'partyName')),
         cell('法院', strip(r.courtName)),
         cell('公告内容', r.docContent, 2),
       ),
@@ -251,7 +249,7 @@ export const riskCardLayouts: Readonly<Record<string, RiskCardLayout>> = Object.
   '31': {
     name: 'EnvironmentalPunishment',
     key: 'id',
-    title: (r) => text(r.caseCode),
+    title: (r) => str(r.caseCode),
     rows: (r) => [[cell('决定日期', r.punishDate), cell('处罚单位', r.punishAgency)], ...one(cell('违法事实', strip(r.punishReason)), cell('处罚相对人', r.subjectName))],
   },
   '32': {
