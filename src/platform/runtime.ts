@@ -1,6 +1,7 @@
 // Boots the runtime in the browser: opens the start page, keeps the top page's route in
 // the URL hash, turns the browser's back button into a one-page back, and reports the
 // app's foreground/background changes and window resizes.
+import { forgetWindowMeasure } from './device'
 import { appVisibility, getCurrentPages, navigateBack, onStackChange, startAt, windowResized } from './router'
 
 export interface AppHooks {
@@ -39,7 +40,11 @@ export async function bootRuntime(hooks: AppHooks): Promise<void> {
     }
   })
 
-  w.addEventListener('resize', () => windowResized({ windowWidth: w.innerWidth, windowHeight: w.innerHeight }))
+  w.addEventListener('resize', () => {
+    // Pages re-read the window in their resize hook: the kept measure must be gone first.
+    forgetWindowMeasure()
+    windowResized({ windowWidth: w.innerWidth, windowHeight: w.innerHeight })
+  })
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     if (visible) hooks.onShow?.()
