@@ -1,33 +1,64 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+const HOME_PAGE = /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/
 
-// Pages are grouped the way the phone build packages them: the main package and the
-// "packageA" sub-package each become one lazily loaded chunk.
-function pageGroup(id: string): string | null {
-  const rel = id.replace(/\\/g, '/')
-  if (rel.includes('/src/packageA/')) return 'packageA'
-  if (rel.includes('/src/pages/')) return 'pages-main'
-  return null
+/**
+ * Every page is its own lazily loaded chunk, and what pages share lands in shared chunks.
+ * One exception keeps the first screen to a few files: the modules home needs that other
+ * pages need too go into one chunk ("home-shared") instead of a dozen small ones. Modules
+ * only home uses stay in home's chunk; modules the entry loads stay in the entry.
+ */
+function homeSharedChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+  const shared = new Set<string>()
+  const plugin: Plugin = {
+    name: 'home-shared-chunk',
+    apply: 'build',
+    buildEnd() {
+      shared.clear()
+      const ids = [...this.getModuleIds()]
+      const info = new Map(ids.map((id) => [id, this.getModuleInfo(id)]))
+      const reach = (roots: Iterable<string>): Set<string> => {
+        const seen = new Set<string>()
+        const todo = [...roots]
+        while (todo.length) {
+          const id = todo.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          for (const dep of info.get(id)?.importedIds ?? []) todo.push(dep)
+        }
+        return seen
+      }
+      const entry = reach(ids.filter((id) => info.get(id)?.isEntry))
+      const lazyRoots = new Set(ids.flatMap((id) => info.get(id)?.dynamicallyImportedIds ?? []))
+      const home = [...lazyRoots].find((id) => HOME_PAGE.test(id))
+      if (!home) return
+      const others = reach([...lazyRoots].filter((id) => id !== home))
+      for (const id of reach([home])) if (id !== home && !entry.has(id) && others.has(id)) shared.add(id)
+    },
+  }
+  return { plugin, test: (id) => shared.has(id) }
 }
 
+const homeShared = homeSharedChunk()
+
 export default defineConfig({
-  plugins: [vue()],
+  // No component of the app or of Vant uses the Options API.
+  plugins: [vue({ features: { optionsAPI: false } }), homeShared.plugin],
   resolve: { alias: { '@': src } },
   base: './',
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    sourcemap: process.env.MAPS === '1',
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // Only the page files themselves; what they share stays in common chunks.
-          includeDependenciesRecursively: false,
           groups: [
-            { name: 'packageA', test: (id: string) => pageGroup(id) === 'packageA' },
-            { name: 'pages-main', test: (id: string) => pageGroup(id) === 'pages-main' },
+            { name: 'app', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+            { name: 'home-shared', test: homeShared.test, priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },
