@@ -4,6 +4,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { routeTable, ENTRY_ROUTE } from './app/routes'
 import { addAppShowHandler, onAppLaunch, onAppShow } from './app/appRoot'
+import { startPrefetching } from './app/prefetch'
 import { setBadge } from './foundation/push'
 import './app/windowMetrics'
 import { registerRoutes } from './platform/router'
@@ -13,3 +14,4 @@ registerRoutes(routeTable, ENTRY_ROUTE)
 addAppShowHandler(() => setBadge(0))
 createApp(App).mount('#app')
 void bootRuntime({ onLaunch: onAppLaunch, onShow: onAppShow })
+startPrefetching()
