@@ -42,11 +42,38 @@ function homeSharedChunk(): { plugin: Plugin; test: (id: string) => boolean } {
   return { plugin, test: (id) => shared.has(id) }
 }
 
+/**
+ * Every launch opens home (the splash page hands over to it), so index.html names home's
+ * chunks and styles for the browser to fetch beside the entry rather than after it.
+ */
+function preloadHome(): Plugin {
+  return {
+    name: 'preload-home',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {}
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId && HOME_PAGE.test(c.facadeModuleId))
+        if (!home) return []
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const files = [home.fileName, ...home.imports].filter((f) => !byName.get(f)?.isEntry)
+        const styles = files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
+        return [
+          ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: './' + f }, injectTo: 'head' as const })),
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: './' + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 const homeShared = homeSharedChunk()
 
 export default defineConfig({
   // No component of the app or of Vant uses the Options API.
-  plugins: [vue({ features: { optionsAPI: false } }), homeShared.plugin],
+  plugins: [vue({ features: { optionsAPI: false } }), homeShared.plugin, preloadHome()],
   resolve: { alias: { '@': src } },
   base: './',
   build: {

@@ -14,7 +14,8 @@ export interface AppHooks {
 
 const GUARD = { appBackGuard: true }
 
-function routeFromHash(): string | null {
+/** The route the app opens on: the one in the URL hash, or null for the entry page. */
+export function routeFromHash(): string | null {
   const hash = globalThis.location?.hash ?? ''
   return hash.startsWith('#/') ? hash.slice(1) : null
 }
