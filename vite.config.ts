@@ -71,6 +71,11 @@ function preloadHome(): Plugin {
 
 const homeShared = homeSharedChunk()
 
+/** The entry, home's chunk and what home shares: compiled as they run, for the first paint's sake. */
+function firstScreenChunk(chunk: { isEntry: boolean; name: string; facadeModuleId: string | null }): boolean {
+  return chunk.isEntry || chunk.name === 'home-shared' || (chunk.facadeModuleId !== null && HOME_PAGE.test(chunk.facadeModuleId))
+}
+
 export default defineConfig({
   // No component of the app or of Vant uses the Options API.
   plugins: [vue({ features: { optionsAPI: false } }), homeShared.plugin, preloadHome()],
@@ -82,6 +87,9 @@ export default defineConfig({
     sourcemap: process.env.MAPS === '1',
     rolldownOptions: {
       output: {
+        // Chunks past the first screen are fetched ahead when idle: the browser compiles
+        // them whole then, rather than function by function on the tap that opens a page.
+        postBanner: (chunk) => (firstScreenChunk(chunk) ? '' : '//# allFunctionsCalledOnLoad'),
         codeSplitting: {
           groups: [
             { name: 'app', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
