@@ -84,7 +84,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
-    sourcemap: process.env.MAPS === '1',
     rolldownOptions: {
       output: {
         // Chunks past the first screen are fetched ahead when idle: the browser compiles
@@ -92,6 +91,8 @@ export default defineConfig({
         postBanner: (chunk) => (firstScreenChunk(chunk) ? '' : '//# allFunctionsCalledOnLoad'),
         codeSplitting: {
           groups: [
+            // What the entry needs at start stays in the entry's one file (else the modules it
+            // shares with the group below would split off into small chunks of their own).
             { name: 'app', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
             { name: 'home-shared', test: homeShared.test, priority: 1, includeDependenciesRecursively: false },
           ],
