@@ -41,9 +41,16 @@ function parseBody(text: string): unknown {
   }
 }
 
+let inFlight = 0
+/** Requests sent and not yet answered, so idle work can wait for the screen's data. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse | null> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
+  inFlight++
   try {
     const res = await fetch(url, { ...init, signal: ctrl.signal })
     const text = await res.text()
@@ -53,6 +60,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
   } catch {
     return null
   } finally {
+    inFlight--
     clearTimeout(timer)
   }
 }
