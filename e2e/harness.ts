@@ -39,6 +39,8 @@ export interface PhoneOptions {
   storage?: Record<string, string>
   /** Route (with query) to open; default the entry page. */
   route?: string
+  /** Runs on the new context before its page opens (request routes, listeners). */
+  prepare?: (context: BrowserContext) => Promise<void>
 }
 
 export interface Phone {
@@ -84,9 +86,14 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ]
 
-export async function startHarness(): Promise<Harness> {
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+}
+
+/** A demo server and a browser; with `shared`, that browser is used and left open on close. */
+export async function startHarness(shared?: Browser): Promise<Harness> {
   const server = await startDemoServer({ port: 0, h5Port: 0, foreignPort: 0, quiet: true })
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+  const browser = shared ?? (await launchBrowser())
   let contexts: BrowserContext[] = []
 
   async function admin<T>(method: string, path: string, body?: unknown): Promise<T> {
@@ -120,15 +127,21 @@ export async function startHarness(): Promise<Harness> {
     const native = { ...opts.native, device: { osName: opts.os ?? 'android', ...opts.native?.device } }
     await context.addInitScript(
       ({ native, storage }) => {
-        // Storage is seeded once per context, not on every reload.
-        if (!sessionStorage.getItem('__seeded__')) {
-          for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
-          sessionStorage.setItem('__seeded__', '1')
+        // Storage is seeded once per context, not on every reload; a frame without storage
+        // of its own (a data: or sandboxed document) has nothing to seed.
+        try {
+          if (!sessionStorage.getItem('__seeded__')) {
+            for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
+            sessionStorage.setItem('__seeded__', '1')
+          }
+        } catch {
+          /* no storage in this frame */
         }
         ;(window as unknown as { __NATIVE__: unknown }).__NATIVE__ = native
       },
       { native, storage },
     )
+    await opts.prepare?.(context)
     const page = await context.newPage()
     await page.goto(server.appOrigin + '/' + (opts.route ? '#' + opts.route : ''))
     return { page, context, session }
@@ -169,7 +182,7 @@ export async function startHarness(): Promise<Harness> {
     closePhones,
     async close() {
       await closePhones()
-      await browser.close().catch(() => undefined)
+      if (!shared) await browser.close().catch(() => undefined)
       await server.close()
     },
   }
