@@ -86,14 +86,9 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ]
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
-}
-
-/** A demo server and a browser; with `shared`, that browser is used and left open on close. */
-export async function startHarness(shared?: Browser): Promise<Harness> {
+export async function startHarness(): Promise<Harness> {
   const server = await startDemoServer({ port: 0, h5Port: 0, foreignPort: 0, quiet: true })
-  const browser = shared ?? (await launchBrowser())
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
   let contexts: BrowserContext[] = []
 
   async function admin<T>(method: string, path: string, body?: unknown): Promise<T> {
@@ -182,7 +177,7 @@ export async function startHarness(shared?: Browser): Promise<Harness> {
     closePhones,
     async close() {
       await closePhones()
-      if (!shared) await browser.close().catch(() => undefined)
+      await browser.close().catch(() => undefined)
       await server.close()
     },
   }

@@ -3,7 +3,8 @@
 export type Rec = Record<string, unknown>
 
 export const recOf = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
-export const listOf = <T = Rec>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+/** The records of a list field; a null or a text among them, or a list that is none, reads as nothing. */
+export const listOf = <T = Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [])
 export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 export const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
