@@ -103,7 +103,18 @@ function bridgeMessage(rng: Rng, o: Origins): { event: string; data: unknown } {
   const event = pick(rng, BRIDGE_EVENTS)
   const data = pick(rng, [
     oddValue(rng, 'text', o.foreign),
-    { url: pick(rng, ['/pages/me/me', o.foreign + '/x', 'javascript:top.' + XSS_FLAG + '=1', pick(rng, markupPayloads)]) },
+    {
+      url: pick(rng, [
+        '/pages/me/me',
+        o.foreign + '/x',
+        o.api + '/pages/index/index',
+        'javascript:top.' + XSS_FLAG + '=1',
+        `data:text/html,<script>top.${XSS_FLAG}=1</script>`,
+        pick(rng, markupPayloads),
+      ]),
+      name: pick(rng, ['privacy_policy', 'rgw_privacy', '__proto__', pick(rng, markupPayloads)]),
+      fullPath: pick(rng, ['/web/x', o.foreign + '/full', pick(rng, markupPayloads)]),
+    },
     { title: pick(rng, markupPayloads), href: o.foreign + '/share', companyId: pick(rng, markupPayloads), companyName: pick(rng, markupPayloads) },
     pick(rng, markupPayloads),
     null,
@@ -263,7 +274,7 @@ async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
   const checks: Promise<void>[] = []
   const f: Fuzzed = { problems: [], inFlight: 0, lastActivity: Date.now() }
   const counts = new Map<string, number>()
-  const popups: Page[] = []
+  const tabs: Page[] = []
 
   let query = baseQuery(spec.route.path, o, rng)
   if (spec.mode === 'wire') query = oddQuery(spec.route.path, query, o, rng)
@@ -285,11 +296,9 @@ async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
   }
 
   const prepare = async (context: BrowserContext) => {
-    // Tabs the app opens (the system browser, the document viewer) must show web pages only.
-    context.on('page', (p) => {
-      popups.push(p)
-      if (process.env.FUZZ_DEBUG) console.log('tab', spec.route.path, spec.role, spec.mode, p.url().slice(0, 200), p.mainFrame().url().slice(0, 100))
-    })
+    // Every tab of the context; the ones beside the app's are what it opened (the system
+    // browser, the document viewer), where server text must not run either.
+    context.on('page', (p) => tabs.push(p))
     context.on('weberror', (e) => {
       f.problems.push('uncaught error: ' + String(e.error()?.message ?? e.error()).split('\n')[0])
       if (process.env.FUZZ_DEBUG) console.log('error', spec.route.path, spec.role, spec.mode, e.error()?.stack)
@@ -380,8 +389,10 @@ async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
   // A protocol page that refuses a document it was handed draws nothing but its bar yet.
   const refusedDocument = spec.route.path === PROTOCOL_ROUTE && spec.mode === 'wire'
   if (blank && !refusedDocument) f.problems.push('blank page: ' + blank)
-  const ran = await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], XSS_FLAG).catch(() => undefined)
-  if (ran) f.problems.push(`markup from the server ran (${String(ran)} time(s))`)
+  for (const tab of tabs) {
+    const ran = await tab.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], XSS_FLAG).catch(() => undefined)
+    if (ran) f.problems.push(`markup from the server ran${tab === page ? '' : ' in an opened tab ' + tab.url().slice(0, 80)}`)
+  }
 
   // Foreign frames must not have been told the token either.
   for (const frame of page.frames()) {
