@@ -44,7 +44,7 @@ describe('LogoAndName logo', () => {
     [{ a: 1 }, ['x'], { b: 2 }, '--'],
     [null, null, null, '--'],
   ])('server fields of other types (%j, %j, %j): a number reads as its text, anything else as missing', (url, shortName, fullName, name) => {
-    const w = mount(LogoAndName, { props: { url, shortName, fullName } as Record<string, never> })
+    const w = mount(LogoAndName, { props: { url, shortName, fullName } as unknown as Record<string, string> })
     const img = w.find('[data-testid="logo-image"]')
     if (typeof url === 'number') expect(img.attributes('src')).toBe(settings.imageHostBase + '12345')
     else expect(img.exists()).toBe(false)

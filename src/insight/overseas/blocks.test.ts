@@ -290,8 +290,10 @@ describe('RelationBlock', () => {
   })
 
   it('skips shareholder rows that are not records', async () => {
-    vi.mocked(api.getGlobalPartner).mockResolvedValue({ code: '0', message: '', data: [null, 'x', partners[1]], totalCount: 3, totalPages: 1, pageIndex: 1 })
-    vi.mocked(api.getCompanyChartCount).mockResolvedValue({ code: '0', message: '', data: null })
+    // What a server may send, beyond the declared row type.
+    const rows = [null, 'x', partners[1]] as unknown as typeof partners
+    vi.mocked(api.getGlobalPartner).mockResolvedValue({ code: '0', message: '', data: rows, totalCount: 3, totalPages: 1, pageIndex: 1 })
+    vi.mocked(api.getCompanyChartCount).mockResolvedValue({ code: '0', message: '', data: null as unknown as Record<string, unknown> })
     const w = mount(RelationBlock, {
       props: { id: 'G1', currentPrincipalsList: [], t, languageType: 'cn', isUnlock: true, isEmptyData: false },
       attachTo: document.body,
