@@ -445,6 +445,40 @@ describe('fuzz: the app holds whatever the server, the storage and foreign frame
     expect(BRIDGE_EVENTS).toContain('jumpToAppPage')
   })
 
+  // Found by the fuzz: a document an H5 page asks to preview is shown by the document viewer,
+  // never run as a page of the app's origin.
+  it.concurrent('a document handed over by an H5 page never runs as a page of the app', async ({ expect }) => {
+    await withLane(async (h) => {
+      await h.admin('POST', 'reset')
+      const tabs: Page[] = []
+      const { page } = await h.phone({
+        user: VIP_USER,
+        route: routeWithQuery('pages/webview2/webview2', { url: h.server.h5Origin + '/web/docs' }),
+        prepare: async (context) => void context.on('page', (p) => tabs.push(p)),
+      })
+      const frame = await readyFrame(page, h.server.h5Origin)
+      expect(frame).toBeDefined()
+      const script = `<script>top.${XSS_FLAG}=1</script>`
+      await postFrom(frame!, [
+        { event: 'previewFile', data: { url: 'data:text/html,' + script } },
+        { event: 'previewFile', data: { url: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="top.' + XSS_FLAG + '=1"/>' } },
+        { event: 'previewFile', data: { url: 'javascript:top.' + XSS_FLAG + '=1' } },
+        // A web page of the app's own origin, scripts and all.
+        { event: 'previewFile', data: { url: h.server.appOrigin + '/' } },
+      ])
+      await sleep(1500)
+      const shown = await Promise.all(
+        tabs
+          .filter((t) => t !== page)
+          .map((t) =>
+            t.evaluate((flag) => ({ ran: (window as unknown as Record<string, unknown>)[flag] ?? null, page: /html|svg|xml/.test(document.contentType) && location.protocol === 'blob:' }), XSS_FLAG).catch(() => null),
+          ),
+      )
+      expect(shown.filter((t) => t && (t.ran || t.page))).toEqual([])
+      await h.closePhones()
+    })
+  }, 60000)
+
   for (const route of routeTable) {
     for (const role of ['guest', 'vip'] as const) {
       it.concurrent(`${route.path} as ${role}`, async ({ expect }) => {

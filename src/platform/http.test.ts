@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { request } from './http'
+import { downloadFile, request } from './http'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -27,5 +27,23 @@ describe('request', () => {
   it('reports no answer when the connection fails', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('failed'))))
     expect(await request({ url: 'http://api.test/x', method: 'GET' })).toBeNull()
+  })
+})
+
+describe('downloadFile', () => {
+  it.each([
+    ['application/pdf', 'application/pdf'],
+    ['image/png', 'image/png'],
+    ['text/plain;charset=utf-8', 'text/plain;charset=utf-8'],
+    ['text/html', 'application/octet-stream'],
+    ['image/svg+xml', 'application/octet-stream'],
+    ['application/xhtml+xml', 'application/octet-stream'],
+    ['', 'application/octet-stream'],
+  ])('keeps a file of type %j as %j, so that no page runs from the app origin', async (type, kept) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['<p>x</p>'], { type }), { status: 200 })))
+    const file = await downloadFile('https://files.example/doc')
+    expect(file?.statusCode).toBe(200)
+    expect(file?.blob.type).toBe(kept)
+    expect(await file?.blob.text()).toBe('<p>x</p>')
   })
 })

@@ -104,12 +104,18 @@ export interface DownloadResult {
   blob: Blob
 }
 
+/** Types a downloaded file keeps; any other (a page, an SVG, an unknown type) is kept as plain bytes. */
+const INERT_TYPE = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp)|text\/plain|application\/(msword|vnd\.[\w.+-]+))(;|$)/i
+
 export async function downloadFile(url: string, timeout = 60000): Promise<DownloadResult | null> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
   try {
     const res = await fetch(url, { signal: ctrl.signal })
-    const blob = await res.blob()
+    const got = await res.blob()
+    // The file's address is on the app's origin: a page or an SVG opened from it would run
+    // its scripts as the app.
+    const blob = INERT_TYPE.test(got.type) ? got : new Blob([got], { type: 'application/octet-stream' })
     return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
   } catch {
     return null
