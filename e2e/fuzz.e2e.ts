@@ -13,7 +13,7 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import type { BrowserContext, Frame, Page, Request, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { services } from '../demo-server/apiPaths'
-import { garbageStored, hugeText, markupAnswer, markupPayloads, mutateAnswer, oddValue, pick, rngFrom, wireFault, XSS_FLAG, type Rng } from '../demo-server/fuzz'
+import { chance, garbageStored, hugeText, markupAnswer, markupPayloads, mutateAnswer, oddValue, pick, rngFrom, wireFault, XSS_FLAG, type Rng } from '../demo-server/fuzz'
 import { routeTable, type AppRoute } from '../src/app/routes'
 import { RESULTS_DIR, screenshot, startHarness, type Harness } from './harness'
 
@@ -24,9 +24,14 @@ const VIP_USER = 'vipGlobal'
 const MUTATE_RATE = 0.25
 
 type Role = 'guest' | 'vip'
-type Mode = 'data' | 'markup' | 'wire'
+/**
+ * "odd": every answer comes with odd values or with markup in every text field, the stored
+ * session carries markup and an H5 page posts odd bridge messages. "wire": answers break in
+ * transport or protocol, every stored key holds garbage and a foreign frame posts to the app.
+ */
+type Mode = 'odd' | 'wire'
 /** Every case of a route and role, in this order. */
-const MODES: readonly Mode[] = ['data', 'markup', 'wire']
+const MODES: readonly Mode[] = ['odd', 'wire']
 
 const root = join(import.meta.dirname, '..')
 const source = (file: string) => readFileSync(join(root, file), 'utf8')
@@ -141,8 +146,11 @@ async function answer(route: Route, mode: Mode, rng: Rng, o: Origins): Promise<v
     }
     await route.fulfill({ response: res, body: JSON.stringify(transform(json)), contentType: 'application/json; charset=utf-8' })
   }
-  if (mode === 'data') return spoilJson((j) => mutateAnswer(j, rng, { rate: MUTATE_RATE, foreignOrigin: o.foreign }))
-  if (mode === 'markup') return spoilJson((j) => markupAnswer(j, rng, o.foreign))
+  if (mode === 'odd') {
+    // Half the answers keep their shape with markup in every text, so that pages draw it all.
+    const markup = chance(rng, 0.5)
+    return spoilJson((j) => (markup ? markupAnswer(j, rng, o.foreign) : mutateAnswer(j, rng, { rate: MUTATE_RATE, foreignOrigin: o.foreign })))
+  }
   const fault = wireFault(rng)
   switch (fault.kind) {
     case 'abort':
@@ -278,10 +286,10 @@ async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
 
   let query = baseQuery(spec.route.path, o, rng)
   if (spec.mode === 'wire') query = oddQuery(spec.route.path, query, o, rng)
-  if (spec.mode === 'markup' && 'title' in query) query.title = pick(rng, markupPayloads)
+  if (spec.mode === 'odd' && 'title' in query) query.title = pick(rng, markupPayloads)
 
   const storage: Record<string, string> = {}
-  if (spec.mode !== 'data') for (const k of STORAGE_KEYS) storage[k] = garbageStored(rng)
+  if (spec.mode === 'wire') for (const k of STORAGE_KEYS) storage[k] = garbageStored(rng)
   // The privacy consent stays given, so that every route is reached rather than the consent dialog.
   storage[PRIVACY_KEY] = '1'
   const fakeToken = 'fuzz-token-' + Math.floor(rng() * 1e9)
@@ -290,9 +298,9 @@ async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
   if (spec.role === 'vip') {
     const { user } = await h.admin<{ user: Record<string, unknown> }>('POST', 'session', { user: VIP_USER })
     tokens.add(String(user.access_token))
-    // In a markup case the stored session keeps its token but carries markup in its texts.
+    // In an "odd" case the stored session keeps its token but carries markup in its texts.
     const m = markupPayloads[0]
-    storage[SESSION_KEY] = JSON.stringify(spec.mode === 'markup' ? { ...user, userName: m, memberName: m, logUrl: 'javascript:top.' + XSS_FLAG + '=1' } : user)
+    storage[SESSION_KEY] = JSON.stringify(spec.mode === 'odd' ? { ...user, userName: m, memberName: m, logUrl: 'javascript:top.' + XSS_FLAG + '=1' } : user)
   }
 
   const prepare = async (context: BrowserContext) => {
@@ -361,7 +369,7 @@ async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
   if (await scrollToEnd(page)) await settle(f, 300, 4000)
   mark('scrolled')
 
-  if (WEBVIEW_ROUTES.has(spec.route.path) && spec.mode === 'markup') {
+  if (WEBVIEW_ROUTES.has(spec.route.path) && spec.mode === 'odd') {
     // The H5 page itself posts odd bridge messages.
     const frame = await readyFrame(page, o.h5)
     if (frame) await postFrom(frame, Array.from({ length: 6 }, () => bridgeMessage(rng, o)))
