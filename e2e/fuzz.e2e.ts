@@ -127,10 +127,21 @@ function bridgeMessage(rng: Rng, o: Origins): { event: string; data: unknown } {
   return { event, data }
 }
 
-interface Fuzzed {
+/** A case under way: what it watches and what it found. */
+interface CaseRun {
+  spec: CaseSpec
+  rng: Rng
+  o: Origins
   problems: string[]
+  /** API requests held by the route handler, and when one last started or ended. */
   inFlight: number
   lastActivity: number
+  /** Every tab of the context; those beside the app's are what it opened. */
+  tabs: Page[]
+  /** Tokens that must reach no other origin. */
+  tokens: Set<string>
+  /** Checks of requests to other origins, still running. */
+  checks: Promise<void>[]
 }
 
 /** Answers one API request as the case's mode says. */
@@ -175,7 +186,7 @@ async function carriesToken(req: Request, tokens: Set<string>): Promise<string |
 }
 
 /** Waits until no API request is under way and none started or ended for `quietMs`. */
-async function settle(f: Fuzzed, quietMs: number, maxMs: number): Promise<void> {
+async function settle(f: CaseRun, quietMs: number, maxMs: number): Promise<void> {
   const end = Date.now() + maxMs
   while (Date.now() < end) {
     if (f.inFlight === 0 && Date.now() - f.lastActivity >= quietMs) return
@@ -201,12 +212,33 @@ async function scrollToEnd(page: Page): Promise<boolean> {
     .catch(() => false)
 }
 
+/**
+ * Taps one of the things a user can tap on the top page, the one at `at` (0…1) of them in
+ * page order, so that what the odd answers lead to (a list row, a banner, a tab) opens too.
+ */
+async function tapOne(page: Page, at: number): Promise<boolean> {
+  return page
+    .evaluate((at) => {
+      const top = [...document.querySelectorAll('section.page-host')].find((s) => s.getAttribute('aria-hidden') !== 'true')
+      const tappable = [...(top?.querySelectorAll<HTMLElement>('button, a, [role="button"], [data-testid]') ?? [])].filter((el) => {
+        const r = el.getBoundingClientRect()
+        return r.width > 4 && r.height > 4 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ visibilityProperty: true })
+      })
+      const el = tappable[Math.floor(at * tappable.length)]
+      el?.click()
+      return !!el
+    }, at)
+    .catch(() => false)
+}
+
 /** What the user sees of the top page: "" when something shows, else why it is blank. */
 function blankness(): string {
   const shown = (el: Element) => {
     const r = el.getBoundingClientRect()
     return r.width > 2 && r.height > 2 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
   }
+  // A tap may quit the app on purpose (the tester's page does): its closed screen shows then.
+  if (document.querySelector('[data-app-quit]')) return ''
   const top = [...document.querySelectorAll('section.page-host')].filter((s) => s.getAttribute('aria-hidden') !== 'true')
   if (top.length !== 1) return `${top.length} pages shown`
   const walker = document.createTreeWalker(top[0], NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT)
@@ -273,16 +305,13 @@ interface CaseSpec {
 
 /** Runs one case on a lane; the problems it found, empty when the page held. */
 async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
-  const tStart = Date.now()
   await h.admin('POST', 'reset')
   const seed = `${SEED}|${spec.route.path}|${spec.role}|${spec.mode}`
   const rng = rngFrom(seed)
   const o: Origins = { api: h.server.appOrigin, h5: h.server.h5Origin, foreign: h.server.foreignOrigin }
-  const tokens = new Set<string>()
-  const checks: Promise<void>[] = []
-  const f: Fuzzed = { problems: [], inFlight: 0, lastActivity: Date.now() }
+  const f: CaseRun = { spec, rng, o, problems: [], inFlight: 0, lastActivity: Date.now(), tabs: [], tokens: new Set(), checks: [] }
+  const { tokens, checks } = f
   const counts = new Map<string, number>()
-  const tabs: Page[] = []
 
   let query = baseQuery(spec.route.path, o, rng)
   if (spec.mode === 'wire') query = oddQuery(spec.route.path, query, o, rng)
@@ -293,7 +322,8 @@ async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
   // The privacy consent stays given, so that every route is reached rather than the consent dialog.
   storage[PRIVACY_KEY] = '1'
   const fakeToken = 'fuzz-token-' + Math.floor(rng() * 1e9)
-  if (spec.role === 'guest' && spec.mode === 'wire') storage[SESSION_KEY] = JSON.stringify({ access_token: fakeToken, mobile: '13800009999' })
+  // A guest's stored session is garbage, or one with a token the server never issued.
+  if (spec.role === 'guest' && spec.mode === 'wire' && chance(rng, 0.5)) storage[SESSION_KEY] = JSON.stringify({ access_token: fakeToken, mobile: '13800009999' })
   tokens.add(fakeToken)
   if (spec.role === 'vip') {
     const { user } = await h.admin<{ user: Record<string, unknown> }>('POST', 'session', { user: VIP_USER })
@@ -306,7 +336,7 @@ async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
   const prepare = async (context: BrowserContext) => {
     // Every tab of the context; the ones beside the app's are what it opened (the system
     // browser, the document viewer), where server text must not run either.
-    context.on('page', (p) => tabs.push(p))
+    context.on('page', (p) => f.tabs.push(p))
     context.on('weberror', (e) => {
       f.problems.push('uncaught error: ' + String(e.error()?.message ?? e.error()).split('\n')[0])
       if (process.env.FUZZ_DEBUG) console.log('error', spec.route.path, spec.role, spec.mode, e.error()?.stack)
@@ -355,19 +385,27 @@ async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
     )
   }
 
-  const t0 = Date.now()
-  const marks: string[] = ['prep ' + (t0 - tStart)]
-  const mark = (name: string) => marks.push(`${name} ${Date.now() - t0}`)
-  const { page } = await h.phone({ storage, route: routeWithQuery(spec.route.path, query), prepare })
-  mark('loaded')
+  // A "wire" route also carries malformed escapes, which the router must take as they are.
+  let route = routeWithQuery(spec.route.path, query)
+  if (spec.mode === 'wire') route += (route.includes('?') ? '&' : '?') + 'x=%E0%A4%A&%ZZ=1'
+  try {
+    const { page } = await h.phone({ storage, route, prepare })
+    return await drive(page, f)
+  } finally {
+    await h.closePhones()
+  }
+}
+
+/** Drives the opened page through the case and checks it; the problems found. */
+async function drive(page: Page, f: CaseRun): Promise<string[]> {
+  const { spec, rng, o, tokens } = f
   f.lastActivity = Date.now()
 
   await page.locator('section.page-host').first().waitFor({ state: 'attached', timeout: 10000 }).catch(() => f.problems.push('no page mounted'))
-  mark('mounted')
   await settle(f, 400, 6000)
-  mark('settled')
   if (await scrollToEnd(page)) await settle(f, 300, 4000)
-  mark('scrolled')
+
+  if (spec.mode === 'odd' && (await tapOne(page, rng()))) await settle(f, 300, 3000)
 
   if (WEBVIEW_ROUTES.has(spec.route.path) && spec.mode === 'odd') {
     // The H5 page itself posts odd bridge messages.
@@ -384,12 +422,11 @@ async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
         document.body.appendChild(frame)
       }, o.foreign + '/ad-frame')
       .catch(() => undefined)
-    const frame = await readyFrame(page, o.foreign)
+    const frame = await readyFrame(page, o.foreign, 10000)
     if (frame) await postFrom(frame, Array.from({ length: 8 }, () => bridgeMessage(rng, o)))
     else f.problems.push('the foreign frame did not load')
   }
   if (spec.mode === 'wire' || WEBVIEW_ROUTES.has(spec.route.path)) await settle(f, 300, 3000)
-  mark('frames')
 
   const overlay = await pollPage(page, overlaysUp, 5000)
   if (overlay) f.problems.push('left up: ' + overlay)
@@ -397,7 +434,7 @@ async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
   // A protocol page that refuses a document it was handed draws nothing but its bar yet.
   const refusedDocument = spec.route.path === PROTOCOL_ROUTE && spec.mode === 'wire'
   if (blank && !refusedDocument) f.problems.push('blank page: ' + blank)
-  for (const tab of tabs) {
+  for (const tab of f.tabs) {
     const ran = await tab.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], XSS_FLAG).catch(() => undefined)
     if (ran) f.problems.push(`markup from the server ran${tab === page ? '' : ' in an opened tab ' + tab.url().slice(0, 80)}`)
   }
@@ -408,11 +445,8 @@ async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
     const told = await frame.evaluate(() => JSON.stringify((window as unknown as { __published?: unknown }).__published ?? [])).catch(() => '[]')
     for (const t of tokens) if (told.includes(t) || frame.url().includes(t)) f.problems.push('token published into a foreign frame')
   }
-  await Promise.all(checks)
-  mark('checked')
-  if (process.env.FUZZ_DEBUG) console.log('time', spec.route.path, spec.role, spec.mode, marks.join(', '))
+  await Promise.all(f.checks)
   if (f.problems.length) await screenshot(page, `fuzz-${spec.route.path}-${spec.role}-${spec.mode}`).catch(() => undefined)
-  await h.closePhones()
   return [...new Set(f.problems)].map((p) => `${spec.mode}: ${p}`)
 }
 
