@@ -85,6 +85,9 @@ export function oddValue(rng: Rng, v: unknown, foreignOrigin?: string): unknown 
   return r < 0.45 ? pick(rng, common) : pick(rng, own)
 }
 
+/** The share of values spoiled unless told otherwise. */
+export const MUTATE_RATE = 0.25
+
 export interface MutateOptions {
   /** Share of the values replaced by odd ones, 0…1. */
   rate: number

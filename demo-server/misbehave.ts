@@ -5,14 +5,11 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
 import type { Next } from 'hono'
 import type { DemoContext } from './context.ts'
-import { mutateAnswer, rngFrom } from './fuzz.ts'
+import { MUTATE_RATE, mutateAnswer, rngFrom } from './fuzz.ts'
 import type { Misbehaviour } from './state.ts'
 
 /** How long a "hang" keeps the request without an answer before closing it. */
 export const HANG_MS = 15000
-
-/** Share of the values a "mutate" replaces. */
-export const MUTATE_RATE = 0.2
 
 /**
  * A JSON answer with odd values drawn from `seed` (see fuzz.ts); an answer that is not

@@ -13,15 +13,16 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import type { BrowserContext, Frame, Page, Request, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { services } from '../demo-server/apiPaths'
-import { chance, garbageStored, hugeText, markupAnswer, markupPayloads, mutateAnswer, oddValue, pick, rngFrom, wireFault, XSS_FLAG, type Rng } from '../demo-server/fuzz'
+import { chance, garbageStored, hugeText, markupAnswer, markupPayloads, mutateAnswer, MUTATE_RATE, oddValue, pick, rngFrom, wireFault, XSS_FLAG, type Rng } from '../demo-server/fuzz'
 import { routeTable, type AppRoute } from '../src/app/routes'
 import { RESULTS_DIR, screenshot, startHarness, type Harness } from './harness'
 
 const SEED = process.env.FUZZ_SEED || 'molanjian-fuzz-1'
 /** Demo servers, each with its own state, that cases run on side by side. */
 const LANES = Number(process.env.FUZZ_LANES) || 5
+/** Taps of each "odd" case (FUZZ_TAPS explores deeper). */
+const TAPS = Number(process.env.FUZZ_TAPS) || 1
 const VIP_USER = 'vipGlobal'
-const MUTATE_RATE = 0.25
 
 type Role = 'guest' | 'vip'
 /**
@@ -405,7 +406,7 @@ async function drive(page: Page, f: CaseRun): Promise<string[]> {
   await settle(f, 400, 6000)
   if (await scrollToEnd(page)) await settle(f, 300, 4000)
 
-  if (spec.mode === 'odd' && (await tapOne(page, rng()))) await settle(f, 300, 3000)
+  if (spec.mode === 'odd') for (let i = 0; i < TAPS; i++) if (await tapOne(page, rng())) await settle(f, 300, 3000)
 
   if (WEBVIEW_ROUTES.has(spec.route.path) && spec.mode === 'odd') {
     // The H5 page itself posts odd bridge messages.
