@@ -4,9 +4,11 @@
 // comes, each page must hold: no uncaught error, no blank page, no overlay left up, no
 // script run from server text and no token sent to another origin.
 //
-// The cases are fixed by SEED (FUZZ_SEED overrides it to explore): each answer is spoiled
-// by a draw seeded from the case, the request's path and its number on that path, so the
-// spoiling does not depend on the order in which requests arrive.
+// The cases are fixed by SEED: each answer is spoiled by a draw seeded from the case, the
+// request's path and its number on that path, so the spoiling does not depend on the order
+// in which requests arrive. To explore beyond the suite: FUZZ_SEED (another seed),
+// FUZZ_TAPS (more taps per case), FUZZ_DEBUG (stacks and taps printed); the problems of a
+// run are saved in test-results/fuzz-problems.json, with a screenshot of each failed case.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
@@ -217,7 +219,7 @@ async function scrollToEnd(page: Page): Promise<boolean> {
  * Taps one of the things a user can tap on the top page, the one at `at` (0…1) of them in
  * page order, so that what the odd answers lead to (a list row, a banner, a tab) opens too.
  */
-async function tapOne(page: Page, at: number): Promise<boolean> {
+async function tapOne(page: Page, at: number): Promise<string> {
   return page
     .evaluate((at) => {
       const top = [...document.querySelectorAll('section.page-host')].find((s) => s.getAttribute('aria-hidden') !== 'true')
@@ -227,9 +229,20 @@ async function tapOne(page: Page, at: number): Promise<boolean> {
       })
       const el = tappable[Math.floor(at * tappable.length)]
       el?.click()
-      return !!el
+      return el ? el.outerHTML.slice(0, 100) : ''
     }, at)
-    .catch(() => false)
+    .catch(() => '')
+}
+
+/** Types `text` into one of the top page's fields (the one at `at`, 0…1) and sends it; whether there was one. */
+async function typeInto(page: Page, at: number, text: string): Promise<boolean> {
+  const fields = page.locator('section.page-host:not([aria-hidden="true"]) :is(input:not([type=checkbox]):not([type=radio]), textarea):visible')
+  const n = await fields.count().catch(() => 0)
+  if (!n) return false
+  const field = fields.nth(Math.floor(at * n))
+  await field.fill(text, { timeout: 2000 }).catch(() => undefined)
+  await field.press('Enter', { timeout: 2000 }).catch(() => undefined)
+  return true
 }
 
 /** What the user sees of the top page: "" when something shows, else why it is blank. */
@@ -406,7 +419,12 @@ async function drive(page: Page, f: CaseRun): Promise<string[]> {
   await settle(f, 400, 6000)
   if (await scrollToEnd(page)) await settle(f, 300, 4000)
 
-  if (spec.mode === 'odd') for (let i = 0; i < TAPS; i++) if (await tapOne(page, rng())) await settle(f, 300, 3000)
+  if (spec.mode === 'odd' && (await typeInto(page, rng(), pick(rng, [...markupPayloads, hugeText(5000), '😀\u202e%E0%A4%A\'"\\'])))) await settle(f, 300, 3000)
+  for (let i = 0; spec.mode === 'odd' && i < TAPS; i++) {
+    const tapped = await tapOne(page, rng())
+    if (process.env.FUZZ_DEBUG) console.log('tap', spec.route.path, spec.role, tapped)
+    if (tapped) await settle(f, 300, 3000)
+  }
 
   if (WEBVIEW_ROUTES.has(spec.route.path) && spec.mode === 'odd') {
     // The H5 page itself posts odd bridge messages.
