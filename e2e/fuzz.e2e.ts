@@ -255,11 +255,20 @@ function blankness(): string {
   if (document.querySelector('[data-app-quit]')) return ''
   const top = [...document.querySelectorAll('section.page-host')].filter((s) => s.getAttribute('aria-hidden') !== 'true')
   if (top.length !== 1) return `${top.length} pages shown`
+  // A frame of another origin shows its own page; one of this origin (a blank one, say) must show something.
+  const frameShows = (frame: HTMLIFrameElement) => {
+    const body = frame.contentDocument?.body
+    return !frame.contentDocument || (!!body && (body.innerText.trim() !== '' || !!body.querySelector('img, svg, canvas, video')))
+  }
   const walker = document.createTreeWalker(top[0], NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT)
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     if (n.nodeType === Node.TEXT_NODE) {
       if (n.textContent?.trim() && n.parentElement && shown(n.parentElement)) return ''
-    } else if (/^(IMG|svg|CANVAS|IFRAME|VIDEO|INPUT)$/.test((n as Element).tagName) && shown(n as Element)) return ''
+      continue
+    }
+    const el = n as Element
+    if (!/^(IMG|svg|CANVAS|IFRAME|VIDEO|INPUT)$/.test(el.tagName) || !shown(el)) continue
+    if (el.tagName !== 'IFRAME' || frameShows(el as HTMLIFrameElement)) return ''
   }
   return 'nothing visible on ' + top[0].getAttribute('data-route')
 }
@@ -450,8 +459,9 @@ async function drive(page: Page, f: CaseRun): Promise<string[]> {
   const overlay = await pollPage(page, overlaysUp, 5000)
   if (overlay) f.problems.push('left up: ' + overlay)
   const blank = await pollPage(page, blankness, 3000)
-  // A protocol page that refuses a document it was handed draws nothing but its bar yet.
-  const refusedDocument = spec.route.path === PROTOCOL_ROUTE && spec.mode === 'wire'
+  // A protocol page that refuses the document it was handed (every "wire" case hands it an
+  // odd one) draws nothing but its bar yet.
+  const refusedDocument = spec.mode === 'wire' && blank === 'nothing visible on ' + PROTOCOL_ROUTE
   if (blank && !refusedDocument) f.problems.push('blank page: ' + blank)
   for (const tab of f.tabs) {
     const ran = await tab.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], XSS_FLAG).catch(() => undefined)
