@@ -7,12 +7,14 @@ import type { Hono } from 'hono'
 import { fail, record, type DemoContext, type DemoEnv } from '../context.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import {
+  chainStoreCompanies,
   findMainland,
   findOverseas,
   findPerson,
   hotCompanyIds,
   hotKeywords,
   mainlandCompanies,
+  namesChain,
   overseasCompanies,
   patents,
   persons,
@@ -288,7 +290,8 @@ function tabStatusMatch(chosen: unknown[], status: number): boolean {
 
 function filterTabCompanies(body: Record<string, unknown>, now: number): MainlandCompany[] {
   const tokens = keywordTokens(body.keyword)
-  return mainlandCompanies.filter((c) => {
+  const candidates = namesChain(tokens) ? [...mainlandCompanies, ...chainStoreCompanies] : mainlandCompanies
+  return candidates.filter((c) => {
     if (tokens.length && !companyKeywordMatch(c, tokens)) return false
     if (nonEmpty(body.countryCodeList) && !list(body.countryCodeList).some((r) => regionCovers(r, c.regionCode))) return false
     if (nonEmpty(body.industryCodeList) && !list(body.industryCodeList).some((v) => industryCovers(v, c))) return false
