@@ -65,6 +65,21 @@ describe('mainland company search', () => {
     expect(last.json.data).toHaveLength(11)
   })
 
+  it('the store chain fills a VIP list to the cap of 2000 records and stays out of every other search', async () => {
+    const first = await companies({ keyword: '万家惠', pageIndex: 1 }, 'vipMainland')
+    expect(first.json).toMatchObject({ totalCount: 2400, totalPages: 120 })
+    const deep = await companies({ keyword: '万家', pageIndex: 100 }, 'vipMainland')
+    expect(deep.json.data).toHaveLength(20)
+    expect(new Set([...first.json.data, ...deep.json.data].map((r: Json) => r.companyId)).size).toBe(40)
+    expect((await companies({ keyword: '万家惠', pageIndex: 101 }, 'vipMainland')).json.data).toEqual([])
+    // Words of the stores' names that do not name the chain find none of them.
+    for (const keyword of ['有限公司', '便利', '连锁', '王启航']) {
+      const { json } = await companies({ keyword, pageIndex: 1, pageSize: 100 }, 'vipMainland')
+      expect(json.data.some((r: Json) => String(r.companyId).startsWith('C3')), keyword).toBe(false)
+    }
+    expect(mainlandCompanies.some((c) => c.name.includes('万家惠'))).toBe(false)
+  })
+
   it.each<[string, Json, (ids: string[]) => void]>([
     ['region (province covers its districts)', { countryCodeList: ['440000'] }, (ids) => expect(ids).toEqual(expect.arrayContaining(['C10003', 'C10008']))],
     ['industry section', { industryCodeList: ['A'] }, (ids) => expect(ids).toEqual(['C10010'])],

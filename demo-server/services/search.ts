@@ -7,12 +7,14 @@ import type { Hono } from 'hono'
 import { fail, record, type DemoContext, type DemoEnv } from '../context.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import {
+  chainStoreCompanies,
   findMainland,
   findOverseas,
   findPerson,
   hotCompanyIds,
   hotKeywords,
   mainlandCompanies,
+  namesChain,
   overseasCompanies,
   patents,
   persons,
@@ -290,7 +292,8 @@ function tabStatusMatch(chosen: unknown[], status: number): boolean {
 
 function filterTabCompanies(companies: MainlandCompany[], body: Record<string, unknown>, now: number): MainlandCompany[] {
   const tokens = keywordTokens(body.keyword)
-  return companies.filter((c) => {
+  const candidates = namesChain(tokens) ? [...companies, ...chainStoreCompanies] : companies
+  return candidates.filter((c) => {
     if (tokens.length && !companyKeywordMatch(c, tokens)) return false
     if (nonEmpty(body.countryCodeList) && !list(body.countryCodeList).some((r) => regionCovers(r, c.regionCode))) return false
     if (nonEmpty(body.industryCodeList) && !list(body.industryCodeList).some((v) => industryCovers(v, c))) return false

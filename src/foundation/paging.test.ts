@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick } from 'vue'
+import { defineComponent, effectScope, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform/router'
 import { uiState } from '@/platform/ui'
-import { canLoadPage, computeMoreStatus, createRequestToken, usePagedList, type PagedApi } from './paging'
+import { canLoadPage, computeMoreStatus, createRequestToken, usePagedList, usePaging, type PagedApi } from './paging'
 import { userSession } from './session'
 import { buyVipPopupVisible, paymentEnabled } from './sharedState'
 import type { PagedResult } from './request'
@@ -297,5 +298,155 @@ describe('usePagedList', () => {
     await answered()
     expect(l.list.value.map((r) => r.n)).toEqual([9])
     l.stop()
+  })
+})
+
+describe('usePaging, the engine under every paged list', () => {
+  type Opts = Partial<Parameters<typeof usePaging<Body, Row>>[0]>
+
+  function withEngine(apiFn: PagedApi<Body, Row>, opts: Opts = {}) {
+    const scope = effectScope()
+    const paged = scope.run(() => usePaging<Body, Row>({ apiFn, pageSize: 10, ...opts }))!
+    return { ...paged, stop: () => scope.stop() }
+  }
+
+  it('appends each page as a new block and keeps the blocks already loaded as they are', async () => {
+    become('vip')
+    const { apiFn, calls } = deferredApi()
+    const e = withEngine(apiFn)
+    const one = e.search({ companyId: 'c' })
+    calls[0].resolve(page(3, [1, 2]))
+    await one
+    const firstBlock = e.pages.value[0]
+    const two = e.nextPage({ companyId: 'c' })
+    calls[1].resolve(page(3, [3]))
+    await two
+    expect(e.pages.value.map((p) => p.map((r) => r.n))).toEqual([[1, 2], [3]])
+    expect(e.pages.value[0]).toBe(firstBlock)
+    expect(e.list.value.map((r) => r.n)).toEqual([1, 2, 3])
+    expect(e.pageIndex.value).toBe(2)
+    e.stop()
+  })
+
+  it.each<[string, Opts, Who, number, boolean]>([
+    ['a gated list refuses a guest page 2', {}, 'guest', 2, false],
+    ['an ungated list sends a guest page 2', { gated: false }, 'guest', 2, true],
+    ['an ungated list sends a member page 7', { gated: false }, 'member', 7, true],
+    ['a gated list sends a VIP page 200', {}, 'vip', 200, true],
+  ])('the gate: %s', async (_name, opts, who, pageIndex, sent) => {
+    become(who)
+    const { apiFn, calls } = deferredApi()
+    const e = withEngine(apiFn, opts)
+    void e.search({ companyId: 'c', pageIndex })
+    expect(calls.length > 0).toBe(sent)
+    expect(e.moreStatus.value).toBe(sent ? 'pending' : 'none')
+    e.stop()
+  })
+
+  it.each<[string, Opts, string | number, string]>([
+    ['any failure is "error" by default', {}, '40000003', 'error'],
+    ['a list may give a code its own footer', { failureStatus: (c) => (c === '40000003' ? 'noCount' : undefined) }, '40000003', 'noCount'],
+    ['other codes stay "error"', { failureStatus: (c) => (c === '40000003' ? 'noCount' : undefined) }, 500, 'error'],
+  ])('failures: %s', async (_name, opts, code, status) => {
+    become('member')
+    const { apiFn, calls } = deferredApi()
+    const e = withEngine(apiFn, opts)
+    const p = e.search({ companyId: 'c' })
+    calls[0].resolve(page(3, [1], code))
+    await p
+    expect([e.moreStatus.value, e.pages.value]).toEqual([status, []])
+    e.stop()
+  })
+
+  it('drops every stale answer, failures included, across search, refresh and next page', async () => {
+    become('vip')
+    const { apiFn, calls } = deferredApi()
+    const onAnswer = vi.fn()
+    const e = withEngine(apiFn, { onAnswer })
+    const first = e.search({ companyId: 'c' })
+    calls[0].resolve(page(5, [1]))
+    await first
+    const next = e.nextPage({ companyId: 'c' })
+    const again = e.refresh({ companyId: 'c' })
+    expect(e.pages.value).toEqual([])
+    // The refresh answers first; the older next page then arrives, and so does a late failure.
+    calls[2].resolve(page(5, [9]))
+    await again
+    calls[1].resolve(page(5, [2], '-1'))
+    await next
+    expect(e.pages.value.map((p) => p.map((r) => r.n))).toEqual([[9]])
+    expect(e.moreStatus.value).toBe('hasMore')
+    expect(onAnswer).toHaveBeenCalledTimes(2)
+    e.stop()
+  })
+
+  it('drops the answer of a list whose component is gone', async () => {
+    become('vip')
+    const { apiFn, calls } = deferredApi()
+    let e!: ReturnType<typeof usePaging<Body, Row>>
+    const onPages = vi.fn()
+    const w = mount(defineComponent({ setup: () => ((e = usePaging<Body, Row>({ apiFn, pageSize: 10, onPages })), () => h('div')) }))
+    const p = e.search({ companyId: 'c' })
+    w.unmount()
+    calls[0].resolve(page(2, [1]))
+    await p
+    expect([e.pages.value, e.moreStatus.value, onPages.mock.calls.length]).toEqual([[], 'pending', 0])
+  })
+
+  it('lifts: a login lifts "needLogin" unless the list says not to; a new VIP type lifts "needVip" where asked', async () => {
+    const run = async (opts: Opts, from: Who, to: Who) => {
+      become(from)
+      const { apiFn, calls } = deferredApi()
+      const e = withEngine(apiFn, opts)
+      const p = e.search({ companyId: 'c', pageIndex: from === 'member' ? 6 : 1 })
+      calls[0].resolve(page(50, [1]))
+      await p
+      const before = e.moreStatus.value
+      become(to)
+      await nextTick()
+      const after = e.moreStatus.value
+      e.stop()
+      return [before, after]
+    }
+    expect(await run({}, 'guest', 'member')).toEqual(['needLogin', 'hasMore'])
+    expect(await run({ liftOnLogin: false }, 'guest', 'member')).toEqual(['needLogin', 'needLogin'])
+    expect(await run({}, 'member', 'vip')).toEqual(['needVip', 'needVip'])
+    expect(await run({ liftOnVip: true }, 'member', 'vip')).toEqual(['needVip', 'hasMore'])
+  })
+
+  it('next page in "needVip" runs the quota handling only for a list that asks for it', async () => {
+    for (const quotaOnNeedVip of [false, true]) {
+      become('member')
+      buyVipPopupVisible.value = false
+      const { apiFn, calls } = deferredApi()
+      const e = withEngine(apiFn, { quotaOnNeedVip })
+      const p = e.search({ companyId: 'c', pageIndex: 6 })
+      calls[0].resolve(page(50, [1]))
+      await p
+      await e.nextPage({ companyId: 'c' })
+      expect([calls.length, buyVipPopupVisible.value]).toEqual([1, quotaOnNeedVip])
+      e.stop()
+    }
+  })
+
+  it('tells its list of answers before the pages change, of new blocks after, and of every fresh start', async () => {
+    become('vip')
+    const { apiFn, calls } = deferredApi()
+    const seen: string[] = []
+    const e = withEngine(apiFn, {
+      onAnswer: (answer, asked) => seen.push(`answer ${asked} with ${e.pages.value.length} blocks`),
+      onPages: (pages, first) => seen.push(`pages ${pages.length}${first ? ' first' : ''}`),
+      onClear: () => seen.push('clear'),
+    })
+    const one = e.search({ companyId: 'c' })
+    calls[0].resolve(page(3, [1]))
+    await one
+    const two = e.nextPage({ companyId: 'c' })
+    calls[1].resolve(page(3, [2]))
+    await two
+    e.clear()
+    expect(seen).toEqual(['clear', 'answer 1 with 0 blocks', 'pages 1 first', 'answer 2 with 1 blocks', 'pages 2', 'clear'])
+    expect([e.moreStatus.value, e.totalPages.value, e.totalCount.value, e.pageIndex.value]).toEqual(['none', 1, 0, 1])
+    e.stop()
   })
 })

@@ -1,11 +1,10 @@
 // Paging of the search page's result tabs: 20 records a page, kept as one block per page so
-// that the list can tell which page is in view. Caps, stale answers, quota footers and the
-// keyword history are handled here once for all seven tabs.
-import { getCurrentInstance, nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
-import { canLoadPage, computeMoreStatus, createRequestToken, type ListStatus } from '@/foundation/paging'
+// that the list can tell which page is in view. The paging engine applies the caps and drops
+// stale answers; this adds the quota footers, the totals as a tab shows them and the keyword
+// history, once for all seven tabs.
+import { getCurrentInstance, nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
+import { asNumber, usePaging, type ListStatus } from '@/foundation/paging'
 import { sameCode, type PagedResult } from '@/foundation/request'
-import { currentVipType, isLoggedIn } from '@/foundation/session'
-import { handleQuotaExhausted } from '@/foundation/sharedState'
 import { addToSearchHistory } from './searchHistory'
 
 export const SEARCH_PAGE_SIZE = 20
@@ -22,13 +21,6 @@ export interface SearchRequest {
 }
 
 export type SearchApi<Row> = (request: SearchRequest & { pageIndex: number; pageSize: number }) => Promise<PagedResult<Row> | unknown>
-
-/** A number the server sent as a number or numeric text; anything else is undefined. */
-function asNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
-  return undefined
-}
 
 /** The count a tab header shows: "10000+" for the server's cap, else the number. */
 export function displayTotal(value: unknown): number | string {
@@ -102,8 +94,11 @@ export function useVisiblePage(): VisiblePage {
         },
         { root, threshold: [0, 1] },
       )
+      // One walk for all blocks: a VIP's list holds a hundred of them.
+      const byId = new Map<string, Element>()
+      for (const el of (root ?? within).querySelectorAll('[id^="page-"]')) if (!byId.has(el.id)) byId.set(el.id, el)
       for (let i = 0; i < count; i++) {
-        const block = (root ?? within).querySelector('#' + pageBlockId(i))
+        const block = byId.get(pageBlockId(i))
         if (!block) continue
         numberOf.set(block, i + 1)
         observer.observe(block)
@@ -134,75 +129,51 @@ export interface PagedSearchList<Row> {
   clear(): void
 }
 
+/** The footer state of a failed page: the two quota codes have their own. */
+function searchFailureStatus(code: unknown): ListStatus | undefined {
+  if (sameCode(code, '40000002')) return 'needVip'
+  if (sameCode(code, '40000003')) return 'noCount'
+  return undefined
+}
+
 export function usePagedSearchList<Row = Record<string, unknown>>({ apiFn }: { apiFn: SearchApi<Row> }): PagedSearchList<Row> {
-  const list = shallowRef<Row[][]>([]) as Ref<Row[][]>
-  const pageIndex = ref(1)
   const totalPages = ref(1)
   const totalCount = ref<number | string>(0)
-  const moreStatus = ref<ListStatus>('none')
-  const token = createRequestToken()
   const pages = useVisiblePage()
-  // A list replaced while its request was out (a tab switch) drops the answer as stale.
-  let removed = false
-  if (getCurrentInstance()) onBeforeUnmount(() => (removed = true))
-
-  function clear(): void {
-    list.value = []
-    pages.stopObserve()
-    totalCount.value = 0
-    totalPages.value = 1
-    pageIndex.value = 1
-    moreStatus.value = 'none'
-  }
-
-  async function search(request: SearchRequest): Promise<void> {
-    if (!(Number(request.pageIndex) > 0)) {
-      request.pageIndex = 1
-      clear()
-    }
-    const page = Number(request.pageIndex)
-    if (!canLoadPage({ pageIndex: page, pageSize: SEARCH_PAGE_SIZE })) return
-    request.pageSize = SEARCH_PAGE_SIZE
-    const mine = token.genToken()
-    moreStatus.value = 'pending'
-    const res = (await apiFn(request as SearchRequest & { pageIndex: number; pageSize: number })) as Partial<PagedResult<Row>> | null
-    if (token.needCancel(mine) || removed) return
-    const answer = res && typeof res === 'object' ? res : {}
-    if (!sameCode(answer.code, '0')) {
-      moreStatus.value = sameCode(answer.code, '40000002') ? 'needVip' : sameCode(answer.code, '40000003') ? 'noCount' : 'error'
-      return
-    }
-    const keyword = request.keyword
-    if (typeof keyword === 'string' && keyword.length >= 2) addToSearchHistory(keyword)
-    const rows = Array.isArray(answer.data) ? (answer.data as Row[]) : []
-    totalPages.value = asNumber(answer.totalPages) ?? page
-    totalCount.value = displayTotal(answer.totalCount)
-    pageIndex.value = asNumber(answer.pageIndex) ?? page
-    if (page > 1) {
-      list.value = [...list.value, rows]
-    } else {
-      list.value = [rows]
-      pages.resetShowPage()
-    }
-    pages.restartObserve(list.value)
-    moreStatus.value = computeMoreStatus({ totalPages: totalPages.value, pageIndex: page, pageSize: SEARCH_PAGE_SIZE })
-  }
-
-  async function nextPage(request: SearchRequest): Promise<void> {
-    if (moreStatus.value === 'hasMore') await search({ ...request, pageIndex: pageIndex.value + 1 })
-    else if (moreStatus.value === 'needVip') handleQuotaExhausted()
-  }
-
-  function refresh(request: SearchRequest): Promise<void> {
-    return search({ ...request, pageIndex: 0 })
-  }
-
-  watch(isLoggedIn, (now, before) => {
-    if (now && !before && moreStatus.value === 'needLogin') moreStatus.value = 'hasMore'
-  })
-  watch(currentVipType, (now, before) => {
-    if (now !== '' && now !== before && moreStatus.value === 'needVip') moreStatus.value = 'hasMore'
+  const paging = usePaging<SearchRequest, Row>({
+    apiFn,
+    pageSize: SEARCH_PAGE_SIZE,
+    failureStatus: searchFailureStatus,
+    quotaOnNeedVip: true,
+    liftOnVip: true,
+    pageOf: (answer, asked) => asNumber(answer.pageIndex) ?? asked,
+    onAnswer(answer, asked, request) {
+      const keyword = request.keyword
+      if (typeof keyword === 'string' && keyword.length >= 2) addToSearchHistory(keyword)
+      totalPages.value = asNumber(answer.totalPages) ?? asked
+      totalCount.value = displayTotal(answer.totalCount)
+    },
+    onPages(list, first) {
+      if (first) pages.resetShowPage()
+      pages.restartObserve(list)
+    },
+    onClear() {
+      pages.stopObserve()
+      totalCount.value = 0
+      totalPages.value = 1
+    },
   })
 
-  return { list, pageIndex, totalPages, totalCount, moreStatus, showPage: pages.showPage, search, refresh, nextPage, clear }
+  return {
+    list: paging.pages,
+    pageIndex: paging.pageIndex,
+    totalPages,
+    totalCount,
+    moreStatus: paging.moreStatus,
+    showPage: pages.showPage,
+    search: paging.search,
+    refresh: (request) => paging.search({ ...request, pageIndex: 0 }),
+    nextPage: paging.nextPage,
+    clear: paging.clear,
+  }
 }

@@ -9,7 +9,7 @@ import { usePagedResultList, type PagedResultList, type ResultApi } from './useP
 
 export type HandedQuery = Record<string, unknown>
 
-export interface HandedQuerySearch<Row> extends Pick<PagedResultList<Row>, 'list' | 'totalCount' | 'moreStatus'> {
+export interface HandedQuerySearch<Row> extends Pick<PagedResultList<Row>, 'list' | 'pages' | 'totalCount' | 'moreStatus'> {
   query: Ref<HandedQuery>
   /** On while a first-page search runs; it drives the pull-to-refresh indicator. */
   refreshing: Ref<boolean>
@@ -52,6 +52,7 @@ export function useHandedQuerySearch<Row>(options: {
 
   return {
     list: paged.list,
+    pages: paged.pages,
     totalCount: paged.totalCount,
     moreStatus: paged.moreStatus,
     query,

@@ -129,6 +129,21 @@ describe('CompanyItem', () => {
     await settle()
     expect(other.emitted('update:scrollable')?.at(-1)).not.toEqual([false])
   })
+
+  it('a card makes its phone dialog only when its numbers are first shown, and keeps it to close it', async () => {
+    saveSession({ access_token: 't', vipType: '1' })
+    vi.mocked(api.getCompanyMoreContact).mockResolvedValue({ code: '0', message: '', data: [{ contactNumber: '0571-1', reportYear: '' }] })
+    const w = mount(CompanyItem, { props: { data: row, showPhone: true }, attachTo: document.body })
+    expect(w.findComponent(CommonModal).exists()).toBe(false)
+    await w.find('[data-testid="phone-button"]').trigger('click')
+    await settle()
+    expect(w.findComponent(CommonModal).props('modelValue')).toBe(true)
+    w.findComponent(CommonModal).vm.$emit('confirm')
+    await settle()
+    expect([w.findComponent(CommonModal).exists(), w.findComponent(CommonModal).props('modelValue')]).toEqual([true, false])
+    expect(w.emitted('update:scrollable')?.at(-1)).toEqual([true])
+    w.unmount()
+  })
 })
 
 describe('LegalPerson', () => {
