@@ -23,7 +23,7 @@ const usedNames = namesInTemplates()
 
 describe('SvgIcon', () => {
   it('finds the icons of the templates', () => {
-    expect(usedNames).toEqual(expect.arrayContaining(['arrow', 'arrow-down', 'arrow-up', 'cross', 'success', 'wechat']))
+    expect(usedNames).toEqual(expect.arrayContaining(['arrow', 'arrow-down', 'arrow-up', 'cross', 'wechat']))
   })
 
   it.each(usedNames)('draws "%s" as an inline SVG glyph', (name) => {

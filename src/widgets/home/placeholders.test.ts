@@ -12,7 +12,7 @@ import { COUNTRY_SKELETON_CARDS, FEATURED_SKELETON_ROWS, featuredTopics } from '
 
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { getResourceSlot: vi.fn(), getSpecialCompany: vi.fn() } }))
+vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getResourceSlot: vi.fn(), getSpecialCompany: vi.fn() }))
 
 /** An answer the test hands out when it wants to. */
 function deferred<T>() {
