@@ -4,7 +4,8 @@ import { navigateTo } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { canLoadPage, computeMoreStatus, createRequestToken, usePagedList, type PagedApi } from './paging'
 import { userSession } from './session'
-import { buyVipPopupVisible, paymentEnabled } from './sharedState'
+import { purchaseSheet } from './sheets'
+import { paymentEnabled } from './state/quota'
 import type { PagedResult } from './request'
 
 vi.mock('@/platform/router', async (orig) => ({
@@ -22,7 +23,7 @@ function become(who: Who): void {
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   paymentEnabled.value = true
-  buyVipPopupVisible.value = false
+  purchaseSheet.close()
   uiState.toast = null
 })
 afterEach(() => become('guest'))
@@ -48,14 +49,14 @@ describe('canLoadPage', () => {
     become('guest')
     canLoadPage({ pageIndex: 2, pageSize: 10 })
     expect(navigateTo).toHaveBeenCalledWith('/packageA/pages/login/login')
-    expect(buyVipPopupVisible.value).toBe(false)
+    expect(purchaseSheet.visible.value).toBe(false)
   })
 
   it('a member over the cap gets the quota prompt and the purchase sheet', () => {
     become('member')
     canLoadPage({ pageIndex: 4, pageSize: 20 })
     expect(uiState.toast?.title).toBe('今日查询额度已用尽，如需查询更多，请开通VIP升级使用')
-    expect(buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
@@ -258,7 +259,7 @@ describe('usePagedList', () => {
     expect(l.moreStatus.value).toBe('needVip')
     await l.search({ companyId: 'c', pageIndex: 7 })
     expect(spy).toHaveBeenCalledTimes(6)
-    expect(buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     expect(l.moreStatus.value).toBe('needVip')
     l.stop()
   })

@@ -3,7 +3,7 @@
 import { ref, shallowRef, watch, type Ref } from 'vue'
 import { navigateTo } from '@/platform/router'
 import { isLoggedIn, isVip } from './session'
-import { handleQuotaExhausted } from './sharedState'
+import { handleQuotaExhausted } from './state/quota'
 import { sameCode, type PagedResult } from './request'
 
 /** The more-status of a list, which its footer shows. */

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { api } from './api'
-import { appUpdateInfo, skippedUpdateVersionKey } from './sharedState'
+import { appUpdateInfo } from './state/updateInfo'
+import { skippedUpdateVersionKey } from './storageKeys'
 import { checkAppUpdate, openAppStorePage, shouldShowUpdate, storePageTarget } from './updateCheck'
 
 vi.mock('./api', async () => (await import('@/testing/apiDouble')).decodingApi({ checkAppUpdateStatus: vi.fn() }))

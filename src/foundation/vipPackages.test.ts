@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { multiplyRounded } from './format'
-import { vipPackagesLoading } from './sharedState'
+import { vipPackagesLoading } from './state/packages'
 
 const getVipList = vi.fn()
 vi.mock('./api', async () => (await import('@/testing/apiDouble')).decodingApi({ getVipList: () => getVipList() }))

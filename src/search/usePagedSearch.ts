@@ -5,7 +5,7 @@ import { getCurrentInstance, nextTick, onBeforeUnmount, ref, shallowRef, watch, 
 import { canLoadPage, computeMoreStatus, createRequestToken, type ListStatus } from '@/foundation/paging'
 import { sameCode, type PagedResult } from '@/foundation/request'
 import { currentVipType, isLoggedIn } from '@/foundation/session'
-import { handleQuotaExhausted } from '@/foundation/sharedState'
+import { handleQuotaExhausted } from '@/foundation/state/quota'
 import { addToSearchHistory } from './searchHistory'
 
 export const SEARCH_PAGE_SIZE = 20

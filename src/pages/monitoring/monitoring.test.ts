@@ -3,7 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { api } from '@/foundation/api'
 import type { PagedResult } from '@/foundation/request'
 import { saveSession } from '@/foundation/session'
-import { buyVipPopupVisible, paymentEnabled } from '@/foundation/sharedState'
+import { purchaseSheet } from '@/foundation/sheets'
+import { paymentEnabled } from '@/foundation/state/quota'
 import { navigateTo } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
@@ -49,7 +50,7 @@ beforeEach(() => {
   vi.mocked(api.cancelMonitor).mockReset()
   uiState.toast = null
   uiState.loading = null
-  buyVipPopupVisible.value = false
+  purchaseSheet.close()
   saveSession({ access_token: 't', vipType: '1' })
 })
 afterEach(() => {

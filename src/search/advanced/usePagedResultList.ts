@@ -4,7 +4,7 @@ import { ref, shallowRef, watch, type Ref } from 'vue'
 import { canLoadPage, computeMoreStatus, createRequestToken, type ListStatus } from '@/foundation/paging'
 import { sameCode } from '@/foundation/request'
 import { isLoggedIn } from '@/foundation/session'
-import { handleQuotaExhausted } from '@/foundation/sharedState'
+import { handleQuotaExhausted } from '@/foundation/state/quota'
 
 export const RESULT_PAGE_SIZE = 20
 

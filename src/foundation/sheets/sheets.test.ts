@@ -1,29 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, type Ref } from 'vue'
 import { hideToast, uiState } from '@/platform/ui'
-import {
-  STORAGE_KEYS,
-  buyVipPopupVisible,
-  deepPopupVisible,
-  handleQuotaExhausted,
-  noCountPopupVisible,
-  paymentEnabled,
-  unlockNonePopupVisible,
-  unlockPopupVisible,
-  usePopupScrollLock,
-} from './sharedState'
+import { resetSharedState } from '@/testing/resetSharedState'
+import { STORAGE_KEYS } from '../storageKeys'
+import { handleQuotaExhausted, paymentEnabled } from '../state/quota'
+import { deepUnlockSheet, noCountSheet, overseasUnlockSheet, purchaseSheet, unlockNoneSheet, usePopupScrollLock } from '.'
 
 const sheetFlags: [string, Ref<boolean>][] = [
-  ['buyVipPopupVisible', buyVipPopupVisible],
-  ['unlockNonePopupVisible', unlockNonePopupVisible],
-  ['unlockPopupVisible', unlockPopupVisible],
-  ['noCountPopupVisible', noCountPopupVisible],
-  ['deepPopupVisible', deepPopupVisible],
+  ['purchase', purchaseSheet.visible],
+  ['unlock none', unlockNoneSheet.visible],
+  ['overseas unlock', overseasUnlockSheet.visible],
+  ['no count', noCountSheet.visible],
+  ['deep unlock', deepUnlockSheet.visible],
 ]
 
 beforeEach(() => {
-  for (const [, flag] of sheetFlags) flag.value = false
-  paymentEnabled.value = false
+  resetSharedState()
   hideToast()
 })
 
@@ -36,7 +28,7 @@ describe('usePopupScrollLock', () => {
     return { scrollable, scope }
   }
 
-  it.each(sheetFlags)('%s stops scrolling while set', async (_name, flag) => {
+  it.each(sheetFlags)('the %s sheet stops scrolling while set', async (_name, flag) => {
     const { scrollable, scope } = lock()
     expect(scrollable.value).toBe(true)
     flag.value = true
@@ -50,20 +42,20 @@ describe('usePopupScrollLock', () => {
 
   it('stays locked until every sheet is closed', async () => {
     const { scrollable, scope } = lock()
-    buyVipPopupVisible.value = true
-    deepPopupVisible.value = true
+    purchaseSheet.visible.value = true
+    deepUnlockSheet.visible.value = true
     await nextTick()
-    buyVipPopupVisible.value = false
+    purchaseSheet.visible.value = false
     await nextTick()
     expect(scrollable.value).toBe(false)
-    deepPopupVisible.value = false
+    deepUnlockSheet.visible.value = false
     await nextTick()
     expect(scrollable.value).toBe(true)
     scope.stop()
   })
 
   it('starts scrollable even when a flag is already set, and a dialog may write it', async () => {
-    noCountPopupVisible.value = true
+    noCountSheet.visible.value = true
     const { scrollable, scope } = lock()
     expect(scrollable.value).toBe(true)
     scrollable.value = false
@@ -74,7 +66,7 @@ describe('usePopupScrollLock', () => {
   it('stops following the flags when its owner ends', async () => {
     const { scrollable, scope } = lock()
     scope.stop()
-    unlockPopupVisible.value = true
+    overseasUnlockSheet.visible.value = true
     await nextTick()
     expect(scrollable.value).toBe(true)
   })
@@ -86,7 +78,7 @@ describe('handleQuotaExhausted', () => {
     paymentEnabled.value = true
     handleQuotaExhausted()
     expect(uiState.toast?.title).toBe('今日查询额度已用尽，如需查询更多，请开通VIP升级使用')
-    expect(buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     vi.advanceTimersByTime(2999)
     expect(uiState.toast).not.toBeNull()
     vi.advanceTimersByTime(1)
@@ -102,13 +94,13 @@ describe('handleQuotaExhausted', () => {
     handleQuotaExhausted(callback)
     expect(callback).toHaveBeenCalledTimes(runs)
     expect(uiState.toast?.title ?? null).toBe(toast)
-    expect(buyVipPopupVisible.value).toBe(sheet)
+    expect(purchaseSheet.visible.value).toBe(sheet)
   })
 
   it('with payments off only toasts', () => {
     handleQuotaExhausted()
     expect(uiState.toast?.title).toBe('暂无数据，查询失败')
-    expect(buyVipPopupVisible.value).toBe(false)
+    expect(purchaseSheet.visible.value).toBe(false)
   })
 })
 
