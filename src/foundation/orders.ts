@@ -12,7 +12,7 @@ import { collectDeviceInfo, normalizedOsName, type DeviceInfo } from './device'
 import { fullScreenWebviewPageUrl, webviewPageUrl } from './h5Links'
 import { sameCode } from './request'
 import { isVip } from './session'
-import { type BuyTimesCategory, deepUnlockSheet, overseasUnlockSheet, purchaseSheet, unlockNoneSheet } from './sheets'
+import { deepUnlockSheet, overseasUnlockSheet, purchaseSheet, unlockNoneSheet, type BuyTimesCategory } from './sheets'
 import { deliveryPollCount, deliveryPollTimer } from './state/packages'
 import { refreshUserInfo } from './userRefresh'
 
@@ -283,7 +283,7 @@ export async function openOverseasUnlock(): Promise<void> {
   hideLoading()
   if (!sameCode(res.code, '0')) return
   const count = res.data
-  overseasUnlockSheet.count.value = count
+  overseasUnlockSheet.setCount(count)
   if (count !== undefined && Number(count) > 0) overseasUnlockSheet.open()
   else if (count === 0) {
     if (isVip.value) unlockNoneSheet.open()
@@ -307,19 +307,14 @@ export async function openDeepUnlock({ skuName, companyId, sourceId, success }: 
   hideLoading()
   if (!sameCode(res.code, '0') || !res.data) return
   const remaining = res.data.surplusCount ?? 0
-  deepUnlockSheet.total.value = res.data.totalCount
-  deepUnlockSheet.remaining.value = remaining
-  deepUnlockSheet.sku.value = skuName
-  deepUnlockSheet.companyId.value = companyId ?? ''
-  deepUnlockSheet.sourceId.value = sourceId ?? ''
-  deepUnlockSheet.onSuccess.value = success ?? null
+  const details = { sku: skuName, total: res.data.totalCount, remaining, companyId, sourceId, onSuccess: success }
   if (remaining > 0) {
-    deepUnlockSheet.visible.value = true
+    deepUnlockSheet.open(details)
     return
   }
-  purchaseSheet.timesCategory.value = entry.buyTimesCategory
-  if (isVip.value) purchaseSheet.timesMode.value = true
-  purchaseSheet.open()
+  // The purchase sheet's pay-per-use page reads the uses left from the insight sheet.
+  deepUnlockSheet.load(details)
+  purchaseSheet.open({ category: entry.buyTimesCategory, timesMode: isVip.value })
 }
 
 // ---- Payment events of the H5 payment pages

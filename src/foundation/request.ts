@@ -9,7 +9,7 @@ import { isRecord } from '@/foundation/coerce'
 import { normalizedOsName } from '@/foundation/device'
 import { goToLogin } from '@/foundation/navigation'
 import { clearSession, userSession } from './session'
-import { accountBanDialog, defaultBanText, noCountSheet } from './sheets'
+import { accountBanDialog, noCountSheet } from './sheets'
 import { handleQuotaExhausted, quotaExhausted } from './state/quota'
 
 export type ApiCode = string | number
@@ -94,8 +94,7 @@ function reactToBody(body: unknown): void {
   if (is(9001)) {
     hideLoading()
     setTimeout(() => {
-      accountBanDialog.message.value = message || defaultBanText
-      accountBanDialog.open()
+      accountBanDialog.open(message)
     }, BAN_DELAY)
   } else if (is('40000000')) {
     void goToLogin()

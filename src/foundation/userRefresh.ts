@@ -37,8 +37,8 @@ function checkAgreements(session: UserSession): void {
   const codes = records(session.latestAgreementTypes).map((e) => e.code)
   if (!codes.length) return
   const rows = agreementRows.filter((row) => codes.some((c) => sameCode(c, row.key)))
-  agreementUpdateDialog.agreements.value = rows
-  if (rows.length) setTimeout(() => (agreementUpdateDialog.open()), AGREEMENT_DIALOG_DELAY)
+  agreementUpdateDialog.setAgreements(rows)
+  if (rows.length) setTimeout(() => agreementUpdateDialog.open(), AGREEMENT_DIALOG_DELAY)
 }
 
 /**

@@ -4,7 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { isRecord, loose } from '@/foundation/coerce'
 import { formatDate } from '@/foundation/format'
-import { type RelationNode } from '@/foundation/state/relationFinder'
+import type { RelationNode } from '@/foundation/state/relationFinder'
 import { relationshipHistoryKey, relationshipMainbodyHistoryKey } from '@/foundation/storageKeys'
 import { getJsonSync, setStorageSync } from '@/platform/storage'
 

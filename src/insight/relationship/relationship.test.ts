@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { type RelationNode } from '@/foundation/state/relationFinder'
+import type { RelationNode } from '@/foundation/state/relationFinder'
 import { relationshipHistoryKey, relationshipMainbodyHistoryKey } from '@/foundation/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PICK_HISTORY_LIMIT, QUERY_HISTORY_LIMIT, useEntityPickHistory, useRelationQueryHistory } from './histories'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { saveSession } from '@/foundation/session'
-import { type BuyTimesCategory, deepUnlockSheet, purchaseSheet } from '@/foundation/sheets'
+import { deepUnlockSheet, purchaseSheet, type BuyTimesCategory } from '@/foundation/sheets'
 import Description from './description.vue'
 
 vi.mock('@/foundation/orders', () => ({
