@@ -7,6 +7,7 @@ import { paymentEnabled } from '@/foundation/state/quota'
 import { appActiveReportedKey, appJustLaunchedKey, consumerDayFlagKey } from '@/foundation/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { checkCampaignEntry, homeOnLoad, homeOnShow } from './homeStartup'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({
     popupConfig: vi.fn(),
@@ -30,7 +31,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   sent.length = 0
-  paymentEnabled.value = false
+  resetSharedState()
   saveSession({})
   vi.mocked(normalizedOsName).mockReturnValue('android')
   const answer = (name: string, data: unknown) => async () => (sent.push(name), { code: '0', message: '', data })

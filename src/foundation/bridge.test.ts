@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/app/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/settings')>()
@@ -75,7 +76,7 @@ beforeEach(() => {
   uiState.modals.splice(0)
   os.name = 'android'
   title = ''
-  purchaseSheet.close()
+  resetSharedState()
   saveSession({ access_token: 'tok', vipType: 1 })
 })
 

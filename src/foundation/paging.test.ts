@@ -7,6 +7,7 @@ import { userSession } from './session'
 import { purchaseSheet } from './sheets'
 import { paymentEnabled } from './state/quota'
 import type { PagedResult } from './request'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -23,7 +24,7 @@ function become(who: Who): void {
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   paymentEnabled.value = true
-  purchaseSheet.close()
+  resetSharedState()
   uiState.toast = null
 })
 afterEach(() => become('guest'))

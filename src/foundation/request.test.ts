@@ -13,7 +13,8 @@ import { goToLogin } from '@/foundation/navigation'
 import { defaultFailureResult, sendGet, sendPost, sendRequest, type ApiResult } from './request'
 import { saveSession, userSession } from './session'
 import { accountBanDialog, defaultBanText, noCountSheet } from './sheets'
-import { paymentEnabled, quotaExhausted } from './state/quota'
+import { quotaExhausted } from './state/quota'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 type FetchCall = [string, RequestInit]
 let fetchMock: ReturnType<typeof vi.fn>
@@ -36,11 +37,7 @@ beforeEach(() => {
   vi.mocked(normalizedOsName).mockReturnValue('android')
   hideToast()
   saveSession({ access_token: 'tok', id: 1, mobile: '13800000000' })
-  accountBanDialog.close()
-  accountBanDialog.message.value = defaultBanText
-  noCountSheet.close()
-  quotaExhausted.value = false
-  paymentEnabled.value = false
+  resetSharedState()
 })
 
 afterEach(() => {

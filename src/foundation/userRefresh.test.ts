@@ -12,6 +12,7 @@ import { defaultFailureResult, type ApiResult } from './request'
 import { clearSession, saveSession, userSession, type UserSession } from './session'
 import { agreementUpdateDialog } from './sheets'
 import { avatarLink, refreshUserInfo } from './userRefresh'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 type UserAnswer = ApiResult<UserSession>
 
@@ -26,8 +27,7 @@ beforeEach(() => {
   saveSession({ access_token: 'tok', mobile: '138', vipType: 1, userName: 'old' })
   localStorage.clear()
   vi.mocked(analytics.login).mockClear()
-  agreementUpdateDialog.agreements.value = []
-  agreementUpdateDialog.close()
+  resetSharedState()
 })
 
 afterEach(() => vi.useRealTimers())

@@ -5,6 +5,7 @@ import { api } from '@/foundation/api'
 import { deepUnlockSheet } from '@/foundation/sheets'
 import DeepPopup from './DeepPopup.vue'
 import { settle } from '@/testing/settle'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ unlockSku: vi.fn() }))
@@ -44,7 +45,7 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  deepUnlockSheet.close()
+  resetSharedState()
   vi.mocked(api.unlockSku).mockReset()
 })
 afterEach(() => {

@@ -6,6 +6,7 @@ import { overseasUnlockSheet, unlockNoneSheet } from '@/foundation/sheets'
 import UnlockNonePopup from './UnlockNonePopup.vue'
 import UnlockPopup from './UnlockPopup.vue'
 import { settle } from '@/testing/settle'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/icon/style', () => ({}))
@@ -39,8 +40,7 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  overseasUnlockSheet.close()
-  unlockNoneSheet.close()
+  resetSharedState()
   overseasUnlockSheet.count.value = 3
   vi.mocked(unlockOverseasReport).mockReset()
 })

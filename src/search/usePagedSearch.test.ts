@@ -8,6 +8,7 @@ import { navigateTo } from '@/platform/router'
 import { settle } from '@/testing/settle'
 import { clearSearchHistory, searchHistory } from './searchHistory'
 import { displayTotal, usePagedSearchList, type PagedSearchList, type SearchRequest } from './usePagedSearch'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -46,11 +47,10 @@ beforeEach(() => {
   saveSession({ access_token: '' })
   clearSearchHistory()
   paymentEnabled.value = true
-  purchaseSheet.close()
+  resetSharedState()
   vi.mocked(navigateTo).mockClear()
 })
 afterEach(() => {
-  paymentEnabled.value = false
   document.body.innerHTML = ''
 })
 

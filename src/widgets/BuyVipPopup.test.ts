@@ -3,8 +3,7 @@ import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { uiState } from '@/platform/ui'
 import { saveSession } from '@/foundation/session'
-import { deepUnlockSheet, purchaseSheet } from '@/foundation/sheets'
-import { vipPackagesLoading } from '@/foundation/state/packages'
+import { purchaseSheet } from '@/foundation/sheets'
 import { quotaExhausted } from '@/foundation/state/quota'
 import { vipPackages, type VipPackageLists } from '@/foundation/vipPackages'
 import { analytics } from '@/foundation/analytics'
@@ -12,6 +11,7 @@ import { createOrderAndPay } from '@/foundation/orders'
 import { api } from '@/foundation/api'
 import { navigateTo } from '@/platform/router'
 import BuyVipPopup from './BuyVipPopup.vue'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/foundation/orders', () => ({
   createOrderAndPay: vi.fn(),
@@ -115,12 +115,7 @@ const tracked = (event: string) => vi.mocked(analytics.track).mock.calls.filter(
 
 beforeEach(() => {
   vi.clearAllMocks()
-  purchaseSheet.close()
-  purchaseSheet.timesMode.value = false
-  purchaseSheet.timesCategory.value = ''
-  deepUnlockSheet.remaining.value = 0
-  vipPackagesLoading.value = false
-  vipPackages.value = undefined
+  resetSharedState()
   vi.mocked(api.getVipList).mockResolvedValue({ code: 200, data: fixture() } as never)
   vi.mocked(createOrderAndPay).mockResolvedValue(undefined)
   saveSession({ access_token: 'token', id: 7, vipType: '' })

@@ -6,6 +6,7 @@ import type { ListStatus } from '@/foundation/paging'
 import { navigateTo } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import LoadMore from './LoadMore.vue'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -14,11 +15,8 @@ vi.mock('@/platform/router', async (orig) => ({
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
-  purchaseSheet.close()
+  resetSharedState()
   uiState.toast = null
-})
-afterEach(() => {
-  paymentEnabled.value = false
 })
 
 type Effect = 'clickMore' | 'login' | 'quota' | 'nothing'

@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { noCountSheet } from '@/foundation/sheets'
 import NoCountPopup from './NoCountPopup.vue'
 import { settle } from '@/testing/settle'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/popup/style', () => ({}))
 
@@ -21,7 +22,7 @@ async function mountSheet() {
 }
 
 beforeEach(() => {
-  noCountSheet.close()
+  resetSharedState()
 })
 afterEach(() => {
   wrapper?.unmount()

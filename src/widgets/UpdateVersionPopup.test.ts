@@ -7,6 +7,7 @@ import { quitApp } from '@/platform/native/appControl'
 import { openAppStorePage } from '@/foundation/updateCheck'
 import UpdateVersionPopup from './UpdateVersionPopup.vue'
 import { settle } from '@/testing/settle'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('@/platform/native/appControl', () => ({ quitApp: vi.fn(), restartApp: vi.fn() }))
@@ -42,7 +43,7 @@ function tap(text: string): void {
 beforeEach(() => {
   vi.clearAllMocks()
   removeStorageSync(skippedUpdateVersionKey)
-  appUpdateInfo.value = undefined
+  resetSharedState()
 })
 afterEach(() => {
   wrapper?.unmount()

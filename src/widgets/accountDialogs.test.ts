@@ -17,6 +17,7 @@ import ForbidModal from './ForbidModal.vue'
 import UpdatePrivacyDialog from './UpdatePrivacyDialog.vue'
 import { settle } from '@/testing/settle'
 import { raw } from '@/testing/apiDouble'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ updateAgreement: vi.fn(), logout: vi.fn() }))
@@ -50,8 +51,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   saveSession({ access_token: 'tok', id: 7, mobile: '13800000007', vipType: 2 })
-  accountBanDialog.close()
-  agreementUpdateDialog.close()
+  resetSharedState()
   uiState.loading = null
 })
 afterEach(() => {

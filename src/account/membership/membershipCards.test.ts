@@ -11,6 +11,7 @@ import BenefitCard from './BenefitCard.vue'
 import BuyVipCard from './BuyVipCard.vue'
 import VipCard from './VipCard.vue'
 import type { MembershipRecord } from './vipTypeStyles'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getVipList: vi.fn() }))
@@ -22,8 +23,7 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 let wrapper: VueWrapper | undefined
 beforeEach(() => {
   vi.clearAllMocks()
-  vipPackages.value = undefined
-  vipPackagesLoading.value = false
+  resetSharedState()
   saveSession({ access_token: 't', vipType: '' })
 })
 afterEach(() => {

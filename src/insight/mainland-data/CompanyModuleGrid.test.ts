@@ -9,6 +9,7 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { settle } from '@/testing/settle'
 import CompanyModuleGrid from './CompanyModuleGrid.vue'
 import { raw } from '@/testing/apiDouble'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -53,8 +54,7 @@ const login = (vipType: string | number = '') => saveSession({ access_token: 'to
 beforeEach(() => {
   vi.clearAllMocks()
   saveSession({ access_token: '' })
-  purchaseSheet.close()
-  deepUnlockSheet.close()
+  resetSharedState()
   vi.mocked(api.getCompanyTab).mockResolvedValue(raw({ code: '0', message: '', data: layout }))
 })
 afterEach(() => w?.unmount())

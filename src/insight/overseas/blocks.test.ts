@@ -19,6 +19,7 @@ import type { OverseasCompanyView } from './overseasView'
 import RelationBlock from './RelationBlock.vue'
 import ShowMoreDialog from './ShowMoreDialog.vue'
 import { raw } from '@/testing/apiDouble'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -42,7 +43,7 @@ beforeEach(() => {
   saveSession({ access_token: 'tok' })
   language.value = 'cn'
   paymentEnabled.value = true
-  unlockNoneSheet.close()
+  resetSharedState()
   document.body.innerHTML = ''
 })
 afterEach(() => {

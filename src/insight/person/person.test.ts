@@ -12,6 +12,7 @@ import PersonPartnerStrip from './PersonPartnerStrip.vue'
 import RelationCompanyList from './RelationCompanyList.vue'
 import PersonCompanyItem from './PersonCompanyItem.vue'
 import { countsFromLayout, mapPersonLayout, roleText } from './types'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/icon/style', () => ({}))
@@ -35,7 +36,7 @@ const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ com
 beforeEach(() => {
   vi.clearAllMocks()
   clearSession()
-  purchaseSheet.close()
+  resetSharedState()
   paymentEnabled.value = true
 })
 afterEach(() => {

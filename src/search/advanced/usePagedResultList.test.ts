@@ -7,6 +7,7 @@ import { paymentEnabled } from '@/foundation/state/quota'
 import { navigateTo } from '@/platform/router'
 import { settle } from '@/testing/settle'
 import { usePagedResultList, type PagedResultList, type ResultParams } from './usePagedResultList'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -31,7 +32,7 @@ function host(apiFn: (b: ResultParams) => Promise<unknown>): PagedResultList<Row
 beforeEach(() => {
   saveSession({ access_token: '' })
   paymentEnabled.value = true
-  purchaseSheet.close()
+  resetSharedState()
   vi.mocked(navigateTo).mockClear()
 })
 

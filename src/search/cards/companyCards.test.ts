@@ -16,6 +16,7 @@ import LegalPerson from './LegalPerson.vue'
 import LegalPersonModal from './LegalPersonModal.vue'
 import type { CompanySearchRow } from './records'
 import { raw } from '@/testing/apiDouble'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -34,7 +35,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   vi.mocked(api.getCompanyMoreContact).mockReset()
   track = vi.spyOn(analytics, 'track')
-  purchaseSheet.close()
+  resetSharedState()
 })
 afterEach(() => {
   document.body.innerHTML = ''

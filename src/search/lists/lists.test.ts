@@ -12,6 +12,7 @@ import CompanyList from './CompanyList.vue'
 import CopyrightList from './CopyrightList.vue'
 import RiskList from './RiskList.vue'
 import TrademarkList from './TrademarkList.vue'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -44,7 +45,7 @@ async function show<T>(component: T, props: Record<string, unknown>) {
 beforeEach(() => {
   saveSession({ access_token: '' })
   clearSearchHistory()
-  purchaseSheet.close()
+  resetSharedState()
   vi.mocked(analytics.track).mockClear()
   for (const fn of Object.values(api)) (fn as unknown as Fn).mockReset().mockResolvedValue(answer([]))
 })

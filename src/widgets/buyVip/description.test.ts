@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { saveSession } from '@/foundation/session'
 import { deepUnlockSheet, purchaseSheet, type BuyTimesCategory } from '@/foundation/sheets'
 import Description from './description.vue'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/foundation/orders', () => ({
   unlockCategoryNames: { score: '企业评分洞察', chart: '关系洞察', benefit: '企业深度洞察' },
@@ -10,8 +11,7 @@ vi.mock('@/foundation/orders', () => ({
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn(), login: vi.fn() } }))
 
 afterEach(() => {
-  purchaseSheet.timesCategory.value = ''
-  deepUnlockSheet.remaining.value = 0
+  resetSharedState()
 })
 
 describe('pay-per-use description', () => {

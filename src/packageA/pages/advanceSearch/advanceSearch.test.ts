@@ -9,6 +9,7 @@ import PageStack from '@/platform/components/PageStack.vue'
 import { getCurrentPages, navigateBack, navigateTo, registerRoutes, reLaunch } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -69,7 +70,7 @@ beforeEach(async () => {
   vi.clearAllMocks()
   track = vi.spyOn(analytics, 'track')
   uiState.toast = null
-  purchaseSheet.close()
+  resetSharedState()
   saveSession({ access_token: 't', vipType: '1', vipExpireTime: '2099-01-01' })
   search.mockResolvedValue({ code: '0', data: rows(3), totalPages: 1, totalCount: 3, pageIndex: 1 } as never)
   stack = mount(PageStack, { props: { barOf: () => ({ platformBar: false, title: '' }) }, attachTo: document.body })

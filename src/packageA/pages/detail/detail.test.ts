@@ -11,6 +11,7 @@ import PageStack from '@/platform/components/PageStack.vue'
 import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
 import { statusNoticeOf } from './statusNotice'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -67,7 +68,7 @@ beforeEach(async () => {
   stack = mount(PageStack, { props: { barOf: () => ({ platformBar: false, title: '' }) }, attachTo: document.body })
 })
 afterEach(async () => {
-  paymentEnabled.value = false
+  resetSharedState()
   // The router outlives the stack: leave only the home page, so the next stack does not
   // mount this test's company page again.
   await reLaunch('/pages/index/index')
