@@ -23,8 +23,8 @@ function become(who: Who): void {
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
-  paymentEnabled.value = true
   resetSharedState()
+  paymentEnabled.value = true
   uiState.toast = null
 })
 afterEach(() => become('guest'))

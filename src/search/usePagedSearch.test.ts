@@ -46,8 +46,8 @@ async function load(unit: PagedSearchList<Answer>, apiFn: ReturnType<typeof vi.f
 beforeEach(() => {
   saveSession({ access_token: '' })
   clearSearchHistory()
-  paymentEnabled.value = true
   resetSharedState()
+  paymentEnabled.value = true
   vi.mocked(navigateTo).mockClear()
 })
 afterEach(() => {

@@ -63,9 +63,8 @@ afterEach(() => {
 describe('ForbidModal', () => {
   beforeEach(async () => {
     wrapper = mount(ForbidModal, { attachTo: document.body })
-    accountBanDialog.message.value = '您的账号已被封禁'
     quotaExhausted.value = true
-    accountBanDialog.open()
+    accountBanDialog.open('您的账号已被封禁')
     await settle()
   })
 

@@ -42,8 +42,8 @@ beforeEach(() => {
   clearSession()
   saveSession({ access_token: 'tok' })
   language.value = 'cn'
-  paymentEnabled.value = true
   resetSharedState()
+  paymentEnabled.value = true
   document.body.innerHTML = ''
 })
 afterEach(() => {

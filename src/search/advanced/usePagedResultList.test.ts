@@ -31,8 +31,8 @@ function host(apiFn: (b: ResultParams) => Promise<unknown>): PagedResultList<Row
 
 beforeEach(() => {
   saveSession({ access_token: '' })
-  paymentEnabled.value = true
   resetSharedState()
+  paymentEnabled.value = true
   vi.mocked(navigateTo).mockClear()
 })
 
