@@ -1,20 +1,84 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+const HOME_PAGE = /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/
 
-// Pages are grouped the way the phone build packages them: the main package and the
-// "packageA" sub-package each become one lazily loaded chunk.
-function pageGroup(id: string): string | null {
-  const rel = id.replace(/\\/g, '/')
-  if (rel.includes('/src/packageA/')) return 'packageA'
-  if (rel.includes('/src/pages/')) return 'pages-main'
-  return null
+/**
+ * Every page is its own lazily loaded chunk, and what pages share lands in shared chunks.
+ * One exception keeps the first screen to a few files: the modules home needs that other
+ * pages need too go into one chunk ("home-shared") instead of a dozen small ones. Modules
+ * only home uses stay in home's chunk; modules the entry loads stay in the entry.
+ */
+function homeSharedChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+  const shared = new Set<string>()
+  const plugin: Plugin = {
+    name: 'home-shared-chunk',
+    apply: 'build',
+    buildEnd() {
+      shared.clear()
+      const ids = [...this.getModuleIds()]
+      const info = new Map(ids.map((id) => [id, this.getModuleInfo(id)]))
+      const reach = (roots: Iterable<string>): Set<string> => {
+        const seen = new Set<string>()
+        const todo = [...roots]
+        while (todo.length) {
+          const id = todo.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          for (const dep of info.get(id)?.importedIds ?? []) todo.push(dep)
+        }
+        return seen
+      }
+      const entry = reach(ids.filter((id) => info.get(id)?.isEntry))
+      const lazyRoots = new Set(ids.flatMap((id) => info.get(id)?.dynamicallyImportedIds ?? []))
+      const home = [...lazyRoots].find((id) => HOME_PAGE.test(id))
+      if (!home) return
+      const others = reach([...lazyRoots].filter((id) => id !== home))
+      for (const id of reach([home])) if (id !== home && !entry.has(id) && others.has(id)) shared.add(id)
+    },
+  }
+  return { plugin, test: (id) => shared.has(id) }
+}
+
+/**
+ * Every launch opens home (the splash page hands over to it), so index.html names home's
+ * chunks and styles for the browser to fetch beside the entry rather than after it.
+ */
+function preloadHome(): Plugin {
+  return {
+    name: 'preload-home',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {}
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId && HOME_PAGE.test(c.facadeModuleId))
+        if (!home) return []
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const files = [home.fileName, ...home.imports].filter((f) => !byName.get(f)?.isEntry)
+        const styles = files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
+        return [
+          ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: './' + f }, injectTo: 'head' as const })),
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: './' + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+const homeShared = homeSharedChunk()
+
+/** The entry, home's chunk and what home shares: compiled as they run, for the first paint's sake. */
+function firstScreenChunk(chunk: { isEntry: boolean; name: string; facadeModuleId: string | null }): boolean {
+  return chunk.isEntry || chunk.name === 'home-shared' || (chunk.facadeModuleId !== null && HOME_PAGE.test(chunk.facadeModuleId))
 }
 
 export default defineConfig({
-  plugins: [vue()],
+  // No component of the app or of Vant uses the Options API.
+  plugins: [vue({ features: { optionsAPI: false } }), homeShared.plugin, preloadHome()],
   resolve: { alias: { '@': src } },
   base: './',
   build: {
@@ -22,12 +86,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
+        // Chunks past the first screen are fetched ahead when idle: the browser compiles
+        // them whole then, rather than function by function on the tap that opens a page.
+        postBanner: (chunk) => (firstScreenChunk(chunk) ? '' : '//# allFunctionsCalledOnLoad'),
         codeSplitting: {
-          // Only the page files themselves; what they share stays in common chunks.
-          includeDependenciesRecursively: false,
           groups: [
-            { name: 'packageA', test: (id: string) => pageGroup(id) === 'packageA' },
-            { name: 'pages-main', test: (id: string) => pageGroup(id) === 'pages-main' },
+            // What the entry needs at start stays in the entry's one file (else the modules it
+            // shares with the group below would split off into small chunks of their own).
+            { name: 'app', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+            { name: 'home-shared', test: homeShared.test, priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

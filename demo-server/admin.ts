@@ -21,12 +21,15 @@ function parseMisbehaviour(b: Record<string, unknown>): Misbehaviour | string {
   if (b.message !== undefined && typeof b.message !== 'string') return 'message must be a text'
   const code = b.code
   if (mode === 'code' && typeof code !== 'string' && typeof code !== 'number') return 'mode "code" needs a code'
+  const seed = b.seed
+  if (seed !== undefined && typeof seed !== 'string' && typeof seed !== 'number') return 'seed must be a text or a number'
   return {
     mode,
     times,
     path: b.path as string | undefined,
     code: code as string | number | undefined,
     message: b.message as string | undefined,
+    seed: seed as string | number | undefined,
   }
 }
 

@@ -88,7 +88,31 @@ describe('misbehave', () => {
     expect(log.at(-1)).toMatchObject({ path: '/zuv-center/company/pageCompany', body: { keyword: 'x' } })
   })
 
+  it('mutate spoils the JSON of `times` answers, the same way for the same seed, then answers normally', async () => {
+    const plain = (await call(server, 'GET', hot)).text
+    const spoiled = async (seed: string | number) => {
+      await misbehaveNext({ mode: 'mutate', seed, times: 3 })
+      const texts = []
+      for (let i = 0; i < 3; i++) texts.push((await call(server, 'GET', hot)).text)
+      return texts
+    }
+    const first = await spoiled('s')
+    expect(first.some((t) => t !== plain)).toBe(true)
+    expect(await spoiled('s')).toEqual(first)
+    expect(await spoiled(7)).not.toEqual(first)
+    expect((await call(server, 'GET', hot)).text).toBe(plain)
+  })
+
+  it('mutate answers a logged-in route as that user, then spoils it', async () => {
+    const token = await loginAs(server, 'member')
+    await misbehaveNext({ mode: 'mutate', seed: 1, path: '/zuv-base/user/account/info' })
+    const res = await call(server, 'GET', '/zuv-base/user/account/info', { token })
+    expect(res.status).toBe(200)
+    expect(String((res.json as { code: unknown }).code)).toBe('0')
+  })
+
   it.each([
+    [{ mode: 'mutate', seed: {} }],
     [{ mode: 'slow' }],
     [{ mode: 'code' }],
     [{ mode: 'http500', times: 0 }],

@@ -3,19 +3,48 @@
 
 import { setTimeout as sleep } from 'node:timers/promises'
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
+import type { Next } from 'hono'
 import type { DemoContext } from './context.ts'
+import { MUTATE_RATE, mutateAnswer, rngFrom } from './fuzz.ts'
 import type { Misbehaviour } from './state.ts'
 
 /** How long a "hang" keeps the request without an answer before closing it. */
 export const HANG_MS = 15000
+
+/**
+ * A JSON answer with odd values drawn from `seed` (see fuzz.ts); an answer that is not
+ * JSON stays as it is.
+ */
+export async function mutateJsonAnswer(res: Response, seed: string, foreignOrigin?: string): Promise<Response> {
+  if (!(res.headers.get('content-type') ?? '').includes('json')) return res
+  let body: unknown
+  try {
+    body = await res.clone().json()
+  } catch {
+    return res
+  }
+  const headers = new Headers(res.headers)
+  headers.delete('content-length')
+  const spoiled = mutateAnswer(body, rngFrom(seed), { rate: MUTATE_RATE, foreignOrigin })
+  return new Response(JSON.stringify(spoiled), { status: res.status, headers })
+}
 
 function destroySocket(c: DemoContext): Response {
   c.env.outgoing.socket?.destroy()
   return RESPONSE_ALREADY_SENT
 }
 
-export async function misbehave(c: DemoContext, m: Misbehaviour, closing: AbortSignal): Promise<Response> {
+/**
+ * Answers the request as `m` says. "mutate" lets the route answer (through `next`) and
+ * spoils that answer; `foreignOrigin` is where its odd URLs point.
+ */
+export async function misbehave(c: DemoContext, m: Misbehaviour, closing: AbortSignal, next: Next, foreignOrigin?: string): Promise<Response> {
   switch (m.mode) {
+    case 'mutate':
+      await next()
+      // Each spoiled answer of one misbehaviour draws from its own seed: the seed and the answers left.
+      c.res = await mutateJsonAnswer(c.res, `${m.seed ?? 0}:${m.times}`, foreignOrigin)
+      return c.res
     case 'http401':
       return c.json({ code: 401, message: '登录失效，请重新登录', data: null }, 401)
     case 'http403':

@@ -100,7 +100,7 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
     }),
   )
 
-  // Every API request: log it, spoil it when told to, then resolve its bearer token.
+  // Every API request: log it, resolve its bearer token, and spoil it when told to.
   app.use('*', async (c, next) => {
     const path = c.req.path
     if (serviceOf(path) === undefined || c.req.method === 'OPTIONS') return next()
@@ -113,12 +113,12 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
       headers: Object.fromEntries(c.req.raw.headers),
       body,
     })
-    const m = state.takeMisbehaviour(path)
-    if (m) return misbehave(c, m, closing)
     const auth = c.req.header('authorization') ?? ''
     const token = /^Bearer\s+(\S+)$/i.exec(auth)?.[1] ?? ''
     c.set('token', token)
     c.set('user', token ? (state.userByToken(token) ?? null) : null)
+    const m = state.takeMisbehaviour(path)
+    if (m) return misbehave(c, m, closing, next, origins.foreign)
     await next()
   })
 

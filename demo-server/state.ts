@@ -18,7 +18,7 @@ export interface RequestRecord {
   body: unknown
 }
 
-export const misbehaviourModes = ['http401', 'http403', 'http500', 'nonJson', 'empty', 'hang', 'drop', 'code'] as const
+export const misbehaviourModes = ['http401', 'http403', 'http500', 'nonJson', 'empty', 'hang', 'drop', 'code', 'mutate'] as const
 export type MisbehaviourMode = (typeof misbehaviourModes)[number]
 
 export interface Misbehaviour {
@@ -29,6 +29,8 @@ export interface Misbehaviour {
   path?: string
   code?: string | number
   message?: string
+  /** Seed of "mutate": the real answer's JSON gets odd values, the same ones for the same seed. */
+  seed?: string | number
 }
 
 export class DemoState {

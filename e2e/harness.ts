@@ -41,6 +41,8 @@ export interface PhoneOptions {
   route?: string
   /** Called with the new page before it opens the app (to watch its traffic, say). */
   onPage?: (page: Page) => Promise<void>
+  /** Runs on the new context before its page opens (request routes, listeners). */
+  prepare?: (context: BrowserContext) => Promise<void>
 }
 
 /** What a phone starts with: storage values and the native stand-ins' scripts, and the session given. */
@@ -69,10 +71,15 @@ export async function phoneSeed(
 
 /** Runs in the page before the app's scripts, on every load: installs a seed. */
 export function applyPhoneSeed({ native, storage }: PhoneSeed): void {
-  // Storage is seeded once per context, not on every reload.
-  if (!sessionStorage.getItem('__seeded__')) {
-    for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
-    sessionStorage.setItem('__seeded__', '1')
+  // Storage is seeded once per context, not on every reload; a frame without storage
+  // of its own (a data: or sandboxed document) has nothing to seed.
+  try {
+    if (!sessionStorage.getItem('__seeded__')) {
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
+      sessionStorage.setItem('__seeded__', '1')
+    }
+  } catch {
+    /* no storage in this frame */
   }
   ;(window as unknown as { __NATIVE__: unknown }).__NATIVE__ = native
 }
@@ -151,6 +158,7 @@ export async function startHarness(opts: { server?: DemoServerOptions } = {}): P
     contexts.push(context)
     const seed = await phoneSeed(admin, opts)
     await context.addInitScript(applyPhoneSeed, seed)
+    await opts.prepare?.(context)
     const page = await context.newPage()
     await opts.onPage?.(page)
     await page.goto(server.appOrigin + '/' + (opts.route ? '#' + opts.route : ''))

@@ -4,12 +4,16 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { routeTable, ENTRY_ROUTE } from './app/routes'
 import { addAppShowHandler, onAppLaunch, onAppShow } from './app/appRoot'
+import { startEarlyRequests } from './app/earlyRequests'
+import { startPrefetching } from './app/prefetch'
 import { setBadge } from './foundation/push'
 import './app/windowMetrics'
 import { registerRoutes } from './platform/router'
-import { bootRuntime } from './platform/runtime'
+import { bootRuntime, routeFromHash } from './platform/runtime'
 
 registerRoutes(routeTable, ENTRY_ROUTE)
 addAppShowHandler(() => setBadge(0))
+startEarlyRequests(routeFromHash())
 createApp(App).mount('#app')
 void bootRuntime({ onLaunch: onAppLaunch, onShow: onAppShow })
+startPrefetching()

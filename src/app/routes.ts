@@ -1,5 +1,5 @@
 // The app's 36 page routes. The file path of a page is its route; each page is loaded
-// lazily, and the build groups them into the main package and the "packageA" sub-package.
+// lazily, from a chunk of its own.
 import type { RouteDef } from '@/platform/router'
 
 export interface AppRoute extends RouteDef {

@@ -143,8 +143,11 @@ describe('openRemoteDocument', () => {
     expect(viewer.openDocument).not.toHaveBeenCalled()
   })
 
-  it('does not download for an empty address', async () => {
-    await openRemoteDocument('')
-    expect(http.downloadFile).not.toHaveBeenCalled()
-  })
+  it.each(['', 'javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'blob:http://app.test/1', '/relative/doc.pdf'])(
+    'does not download for the address %j',
+    async (url) => {
+      await openRemoteDocument(url)
+      expect(http.downloadFile).not.toHaveBeenCalled()
+    },
+  )
 })

@@ -5,6 +5,7 @@ import { downloadFile } from '@/platform/http'
 import { openDocument } from '@/platform/native/documentViewer'
 import { openInSystemBrowser } from '@/platform/native/systemBrowser'
 import { buildUrl, getCurrentPages, navigateTo, redirectTo } from '@/platform/router'
+import { isWebUrl } from '@/platform/webview'
 
 export const LOGIN_ROUTE = 'packageA/pages/login/login'
 
@@ -70,9 +71,10 @@ export function openProtocol(name: string, version?: string): void {
   void navigateTo(buildUrl('packageA/pages/protocol/protocol', { url }))
 }
 
-/** Downloads a document and shows it in the system's viewer; a failure shows nothing. */
+/** Downloads a document of a web address and shows it in the system's viewer; a failure shows nothing. */
 export async function openRemoteDocument(url: string | null | undefined): Promise<void> {
-  if (!url) return
+  // A script, data or blob address is no document to download.
+  if (!url || !isWebUrl(url)) return
   const file = await downloadFile(url)
   if (!file || file.statusCode !== 200) return
   await openDocument(file.tempFilePath, { showMenu: true })

@@ -58,12 +58,42 @@ function cssInsets(): SafeAreaInsets {
   return r
 }
 
+interface WindowMeasure {
+  insets: SafeAreaInsets
+  width: number
+  height: number
+}
+
+// The probe and the window size both force a style and layout pass, so they are read once
+// and kept until the window changes size; callers ask for them many times while a page renders.
+let measured: WindowMeasure | null = null
+let listening = false
+
+/** Drops the kept window measure; the next getSystemInfo() measures again. */
+export function forgetWindowMeasure(): void {
+  measured = null
+}
+
+function windowMeasure(): WindowMeasure {
+  if (measured) return measured
+  const w = globalThis.window
+  if (w && !listening) {
+    listening = true
+    w.addEventListener('resize', forgetWindowMeasure)
+    w.addEventListener('orientationchange', forgetWindowMeasure)
+  }
+  const m = { insets: cssInsets(), width: w?.innerWidth ?? 390, height: w?.innerHeight ?? 844 }
+  // Without a body yet the insets read as zero: measure again once there is one.
+  if (globalThis.document?.body) measured = m
+  return m
+}
+
 /** What tests may script: any field of SystemInfo. */
 export type DeviceScript = Partial<SystemInfo>
 
 export function getSystemInfo(): SystemInfo {
   const script = standIn<DeviceScript>('device', {})
-  const w = globalThis.window
+  const m = windowMeasure()
   const base: SystemInfo = {
     osName: settings.osKind || osFromAgent(),
     osVersion: '14',
@@ -74,14 +104,14 @@ export function getSystemInfo(): SystemInfo {
     appVersionCode: settings.appVersionCode,
     channel: settings.appBuildChannel,
     platform: 'app',
-    safeAreaInsets: cssInsets(),
+    safeAreaInsets: { ...m.insets },
     statusBarHeight: 0,
     // The app's window is the phone's whole screen: the monitor behind a desktop browser
     // (or a mobile browser's toolbars) must not count as a bottom inset.
-    screenWidth: w?.innerWidth ?? 390,
-    screenHeight: w?.innerHeight ?? 844,
-    windowWidth: w?.innerWidth ?? 390,
-    windowHeight: w?.innerHeight ?? 844,
+    screenWidth: m.width,
+    screenHeight: m.height,
+    windowWidth: m.width,
+    windowHeight: m.height,
   }
   const info = { ...base, ...script }
   info.statusBarHeight = script.statusBarHeight ?? info.safeAreaInsets.top

@@ -188,3 +188,30 @@ describe('downloadFile', () => {
     await expect(downloadFile('http://cdn/doc.pdf')).resolves.toBeNull()
   })
 })
+
+describe('answers that must not reach a page as they came', () => {
+  const answering = (body: string, status = 200) => vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status })))
+
+  it('turns half surrogate pairs of an answer into the replacement character, so its texts encode into links', async () => {
+    answering('{"name":"A\\ud800B","list":["\\udc00",{"k":"\\ud83d\\ude00"}]}')
+    const data = (await request({ url: 'http://api.test/x', method: 'GET' }))?.data as { name: string; list: [string, { k: string }] }
+    expect(data).toEqual({ name: 'A\ufffdB', list: ['\ufffd', { k: '😀' }] })
+    expect(() => encodeURIComponent(data.name + data.list[0])).not.toThrow()
+  })
+
+  it.each([
+    ['application/pdf', 'application/pdf'],
+    ['image/png', 'image/png'],
+    ['text/plain;charset=utf-8', 'text/plain;charset=utf-8'],
+    ['text/html', 'application/octet-stream'],
+    ['image/svg+xml', 'application/octet-stream'],
+    ['application/xhtml+xml', 'application/octet-stream'],
+    ['', 'application/octet-stream'],
+  ])('keeps a downloaded file of type %j as %j, so that no page runs from the app origin', async (type, kept) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['<p>x</p>'], { type }), { status: 200 })))
+    const file = await downloadFile('https://files.example/doc')
+    expect(file?.statusCode).toBe(200)
+    expect(file?.blob.type).toBe(kept)
+    expect(await file?.blob.text()).toBe('<p>x</p>')
+  })
+})

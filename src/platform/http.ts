@@ -32,18 +32,30 @@ export function withQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + parts.join('&')
 }
 
+// A JSON escape can name half of a surrogate pair; such text would make encodeURIComponent
+// throw wherever it goes into a link, so it reads as the replacement character instead.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g
+const wellFormed = (_key: string, v: unknown) => (typeof v === 'string' ? v.replace(LONE_SURROGATE, '\ufffd') : v)
+
 function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
-    return JSON.parse(text)
+    return JSON.parse(text, wellFormed)
   } catch {
     return text
   }
 }
 
+let inFlight = 0
+/** Requests sent and not yet answered, so idle work can wait for the screen's data. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse | null> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
+  inFlight++
   try {
     const res = await fetch(url, { ...init, signal: ctrl.signal })
     const text = await res.text()
@@ -53,6 +65,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
   } catch {
     return null
   } finally {
+    inFlight--
     clearTimeout(timer)
   }
 }
@@ -99,12 +112,18 @@ export interface DownloadResult {
   blob: Blob
 }
 
+/** Types a downloaded file keeps; any other (a page, an SVG, an unknown type) is kept as plain bytes. */
+const INERT_TYPE = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp)|text\/plain|application\/(msword|vnd\.[\w.+-]+))(;|$)/i
+
 export async function downloadFile(url: string, timeout = 60000): Promise<DownloadResult | null> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
   try {
     const res = await fetch(url, { signal: ctrl.signal })
-    const blob = await res.blob()
+    const got = await res.blob()
+    // The file's address is on the app's origin: a page or an SVG opened from it would run
+    // its scripts as the app.
+    const blob = INERT_TYPE.test(got.type) ? got : new Blob([got], { type: 'application/octet-stream' })
     return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
   } catch {
     return null

@@ -53,6 +53,17 @@ export function isRoute(url: string): boolean {
   return routes.has(trimSlash(url.split('?')[0]))
 }
 
+/** Loads a page's code ahead of its opening, so the tap that opens it need not wait for it. */
+export async function prefetchPage(url: string): Promise<void> {
+  const def = routes.get(trimSlash(url.split('?')[0]))
+  if (!def) return
+  try {
+    await def.load()
+  } catch {
+    // A failed fetch ahead is no error: the page loads again when it is opened.
+  }
+}
+
 /** Decodes a URI component once; a malformed escape is kept as raw text. */
 export function safeDecode(text: string): string {
   try {

@@ -1,6 +1,7 @@
 // Boots the runtime in the browser: opens the start page, keeps the top page's route in
 // the URL hash, turns the browser's back button into a one-page back, and reports the
 // app's foreground/background changes and window resizes.
+import { forgetWindowMeasure } from './device'
 import { appVisibility, getCurrentPages, navigateBack, onStackChange, startAt, windowResized } from './router'
 
 export interface AppHooks {
@@ -13,7 +14,8 @@ export interface AppHooks {
 
 const GUARD = { appBackGuard: true }
 
-function routeFromHash(): string | null {
+/** The route the app opens on: the one in the URL hash, or null for the entry page. */
+export function routeFromHash(): string | null {
   const hash = globalThis.location?.hash ?? ''
   return hash.startsWith('#/') ? hash.slice(1) : null
 }
@@ -39,7 +41,11 @@ export async function bootRuntime(hooks: AppHooks): Promise<void> {
     }
   })
 
-  w.addEventListener('resize', () => windowResized({ windowWidth: w.innerWidth, windowHeight: w.innerHeight }))
+  w.addEventListener('resize', () => {
+    // Pages re-read the window in their resize hook: the kept measure must be gone first.
+    forgetWindowMeasure()
+    windowResized({ windowWidth: w.innerWidth, windowHeight: w.innerHeight })
+  })
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     if (visible) hooks.onShow?.()

@@ -39,6 +39,19 @@ describe('LogoAndName logo', () => {
     expect(w.find('[data-testid="logo-image"]').exists()).toBe(false)
   })
 
+  it.each<[unknown, unknown, unknown, string]>([
+    [12345, 7, 42, '42'],
+    [{ a: 1 }, ['x'], { b: 2 }, '--'],
+    [null, null, null, '--'],
+  ])('server fields of other types (%j, %j, %j): a number reads as its text, anything else as missing', (url, shortName, fullName, name) => {
+    const w = mount(LogoAndName, { props: { url, shortName, fullName } as unknown as Record<string, string> })
+    const img = w.find('[data-testid="logo-image"]')
+    if (typeof url === 'number') expect(img.attributes('src')).toBe(settings.imageHostBase + '12345')
+    else expect(img.exists()).toBe(false)
+    if (!img.exists()) expect(w.findComponent(WordLogo).props('text')).toBe(typeof shortName === 'number' ? '7' : '')
+    expect(w.get('[data-testid="full-name"]').text()).toBe(name)
+  })
+
   it('hides the logo or the name when told to', () => {
     const w = mount(LogoAndName, { props: { showLogo: false, showFullName: false } })
     expect(w.findComponent(WordLogo).exists()).toBe(false)

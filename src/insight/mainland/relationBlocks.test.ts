@@ -58,6 +58,15 @@ describe('CompanyRelationBlock', () => {
     w.unmount()
   })
 
+  it('skips the rows of the lists that are not records', async () => {
+    vi.mocked(api.getCompanyPartner).mockResolvedValue(answer([null, { stockName: '张三', stockNameId: 'P1', isPersonal: '1', companyTagList: [null, 'x'] }, 'x']))
+    vi.mocked(api.getCompanyEmployee).mockResolvedValue(answer([null, 7, { employeeName: '李四', personId: 'P2' }]))
+    const w = mount(CompanyRelationBlock, { props: { id: 'C1', data: {} } })
+    await settle()
+    expect(w.findAll('[data-testid="partner-tile"]').map((t) => t.text())).toEqual([expect.stringContaining('张三')])
+    expect(w.findAll('[data-testid="executive-tile"]').map((t) => t.text())).toEqual([expect.stringContaining('李四')])
+  })
+
   it('sends a guest from a graph tile to the login page and a member to the graph', async () => {
     vi.mocked(api.getCompanyPartner).mockResolvedValue(answer([{ stockName: '张三', stockNameId: 'P1', isPersonal: '1' }]))
     const w = mount(CompanyRelationBlock, { props: { id: 'C1', data: { companyId: 'C1' } } })

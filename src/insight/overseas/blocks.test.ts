@@ -292,6 +292,20 @@ describe('RelationBlock', () => {
     expect(routes()).toHaveLength(2)
   })
 
+  it('skips shareholder rows that are not records', async () => {
+    // What a server may send, beyond the declared row type.
+    const rows = [null, 'x', partners[1]] as unknown as typeof partners
+    vi.mocked(api.getGlobalPartner).mockResolvedValue({ code: '0', message: '', data: rows, totalCount: 3, totalPages: 1, pageIndex: 1 })
+    vi.mocked(api.getCompanyChartCount).mockResolvedValue({ code: '0', message: '', data: null as unknown as Record<string, unknown> })
+    const w = mount(RelationBlock, {
+      props: { id: 'G1', currentPrincipalsList: [], t, languageType: 'cn', isUnlock: true, isEmptyData: false },
+      attachTo: document.body,
+    })
+    await settle()
+    expect(w.findAll('[data-testid="partner-tile"]').map((t) => t.text())).toEqual([expect.stringContaining('Mainland Co')])
+    w.unmount()
+  })
+
   it('without a penetration count shows only the three coming-soon tiles, whose taps open nothing', async () => {
     const w = await mountBlock(0)
     expect(w.find('[data-testid="graph-tile-0"]').exists()).toBe(false)

@@ -54,6 +54,12 @@ export const featuredTopics: readonly FeaturedTopic[] = Object.freeze([
   { title: '低空经济热门企业', id: 7 },
 ])
 
+/** Placeholder rows of a featured card while the lists are on their way: the lists' usual length. */
+export const FEATURED_SKELETON_ROWS = 5
+
+/** Placeholder cards of the overseas statistics while they are on their way: as many as home shows. */
+export const COUNTRY_SKELETON_CARDS = 6
+
 /** Horizontal offset (px) past which the home featured strip opens the hot-topic page. */
 export const SCROLL_JUMP_OFFSET = 650
 

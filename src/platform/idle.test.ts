@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { whenIdle, whenScreenSettled } from './idle'
+
+const inFlight = vi.hoisted(() => ({ n: 0 }))
+vi.mock('./http', () => ({ requestsInFlight: () => inFlight.n }))
+
+type G = { requestIdleCallback?: unknown }
+const g = globalThis as G
+const saved = g.requestIdleCallback
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  inFlight.n = 0
+  document.body.innerHTML = ''
+  // An idle moment comes one timer turn later, so the test steps through them.
+  g.requestIdleCallback = (cb: () => void) => setTimeout(cb, 1)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  g.requestIdleCallback = saved
+})
+
+function picture(complete: boolean, lazy = false): HTMLImageElement {
+  const img = document.createElement('img')
+  if (lazy) img.loading = 'lazy'
+  Object.defineProperty(img, 'complete', { value: complete, configurable: true })
+  document.body.appendChild(img)
+  return img
+}
+
+describe('whenScreenSettled', () => {
+  it('waits for the requests in flight and the pictures still coming, then runs once', () => {
+    const fn = vi.fn()
+    inFlight.n = 1
+    const img = picture(false)
+    picture(false, true) // a lazy picture below the screen does not hold it up
+    whenScreenSettled(fn, { pollMs: 100 })
+    vi.advanceTimersByTime(1000)
+    expect(fn).not.toHaveBeenCalled()
+    inFlight.n = 0
+    vi.advanceTimersByTime(1000)
+    expect(fn).not.toHaveBeenCalled()
+    Object.defineProperty(img, 'complete', { value: true })
+    vi.advanceTimersByTime(200)
+    expect(fn).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(5000)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('a screen that never settles counts as settled after the give-up time', () => {
+    const fn = vi.fn()
+    inFlight.n = 3
+    whenScreenSettled(fn, { pollMs: 100, giveUpMs: 2000 })
+    vi.advanceTimersByTime(1800)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(400)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('without requestIdleCallback the work still runs, on a timer', () => {
+    g.requestIdleCallback = undefined
+    const fn = vi.fn()
+    whenIdle(fn)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(5)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,46 @@
+// Work that can wait until the screen has finished loading: after the document's load
+// event, with no request of the app in flight and no picture of the document still
+// coming, at a moment the main thread is idle.
+import { requestsInFlight } from './http'
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }
+
+/** Runs `fn` when the main thread is idle, or after `timeout` ms at the latest. */
+export function whenIdle(fn: () => void, timeout = 2000): void {
+  const w = globalThis as IdleWindow
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(fn, { timeout })
+  else setTimeout(fn, 1)
+}
+
+function screenSettled(): boolean {
+  if (requestsInFlight() > 0) return false
+  for (const img of Array.from(globalThis.document?.querySelectorAll('img') ?? [])) if (!img.complete && img.loading !== 'lazy') return false
+  return true
+}
+
+/**
+ * Runs `fn` once the screen has settled (see above), checking every `pollMs`; a screen
+ * that keeps loading for `giveUpMs` counts as settled then.
+ */
+export function whenScreenSettled(fn: () => void, { pollMs = 250, giveUpMs = 10000 } = {}): void {
+  const start = Date.now()
+  const check = () =>
+    whenIdle(() => {
+      if (screenSettled() || Date.now() - start >= giveUpMs) fn()
+      else setTimeout(check, pollMs)
+    })
+  const doc = globalThis.document
+  if (!doc || doc.readyState === 'complete') check()
+  else globalThis.addEventListener('load', check, { once: true })
+}
+
+/** The user asked the browser to save data: nothing is fetched ahead. */
+export function savingData(): boolean {
+  const nav = globalThis.navigator as { connection?: { saveData?: boolean } } | undefined
+  return nav?.connection?.saveData === true
+}
+
+/** A named point on the page's performance timeline, for measuring tools. */
+export function markTiming(name: string): void {
+  globalThis.performance?.mark?.(name)
+}

@@ -1,0 +1,97 @@
+// Blocks that fill in from the server hold their place until the answer, so nothing on
+// home moves when it comes; a failed answer leaves the block as empty as before.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { paymentEnabled } from '@/foundation/state/quota'
+import { api } from '@/foundation/api'
+import { settle } from '@/testing/settle'
+import Banner from './Banner.vue'
+import FeaturedEnterprises from './FeaturedEnterprises.vue'
+import OverseasEnterprises from './OverseasEnterprises.vue'
+import { COUNTRY_SKELETON_CARDS, FEATURED_SKELETON_ROWS, featuredTopics } from './homeBlocks'
+
+vi.mock('vant/es/swipe/style', () => ({}))
+vi.mock('vant/es/swipe-item/style', () => ({}))
+vi.mock('@/foundation/api', () => ({ api: { getResourceSlot: vi.fn(), getSpecialCompany: vi.fn() } }))
+
+/** An answer the test hands out when it wants to. */
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const company = (id: string) => ({ companyId: id, companyName: 'Co ' + id, logoNameTag: 'Co', dataSourceFlag: 2 })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  paymentEnabled.value = true
+})
+
+describe('Banner', () => {
+  it.each([
+    ['items', { code: '0', message: '', data: [{ filePath: 'a.svg' }] }, true],
+    ['no items', { code: '0', message: '', data: [] }, false],
+    ['a refusal', { code: '500', message: 'x', data: null }, false],
+    ['no answer', null, false],
+  ])('keeps its box until the answer; after %s the banner %s shows', async (_, answer, shows) => {
+    const slot = deferred<unknown>()
+    vi.mocked(api.getResourceSlot).mockReturnValue(slot.promise as never)
+    const w = mount(Banner)
+    await settle()
+    expect(w.find('[data-testid="home-banner-reserved"]').exists()).toBe(true)
+    expect(w.find('[data-testid="home-banner"]').exists()).toBe(false)
+    slot.resolve(answer)
+    await settle()
+    expect(w.find('[data-testid="home-banner-reserved"]').exists()).toBe(false)
+    expect(w.find('[data-testid="home-banner"]').exists()).toBe(shows)
+  })
+
+  it('the first picture is fetched first', async () => {
+    vi.mocked(api.getResourceSlot).mockResolvedValue({ code: '0', message: '', data: [{ filePath: 'a.svg' }, { filePath: 'b.svg' }] } as never)
+    const w = mount(Banner)
+    await settle()
+    expect(w.findAll('[data-testid="banner-item"]').map((i) => i.attributes('fetchpriority'))).toEqual(['high', 'low'])
+  })
+})
+
+describe('FeaturedEnterprises', () => {
+  const skeletonRows = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="featured-skeleton-row"]').length
+
+  it('fills each card with placeholder rows until the lists come, then with the rows', async () => {
+    const answer = deferred<unknown>()
+    vi.mocked(api.getSpecialCompany).mockReturnValue(answer.promise as never)
+    const w = mount(FeaturedEnterprises)
+    await settle()
+    expect(w.findAll('[data-testid="featured-card"]')).toHaveLength(featuredTopics.length)
+    expect(skeletonRows(w)).toBe(featuredTopics.length * FEATURED_SKELETON_ROWS)
+    expect(w.findAll('[data-testid="featured-row"]')).toHaveLength(0)
+    answer.resolve({ code: '0', message: '', data: { specialCompanyMap: { '0': [company('a'), company('b')], '1': [company('c')] } } })
+    await settle()
+    expect(skeletonRows(w)).toBe(0)
+    expect(w.findAll('[data-testid="featured-row"]')).toHaveLength(3)
+  })
+
+  it.each([null, { code: '1', message: 'x', data: null }])('after the failed answer %j the cards are empty, without placeholders', async (answer) => {
+    vi.mocked(api.getSpecialCompany).mockResolvedValue(answer as never)
+    const w = mount(FeaturedEnterprises)
+    await settle()
+    expect(skeletonRows(w)).toBe(0)
+    expect(w.findAll('[data-testid="featured-row"]')).toHaveLength(0)
+  })
+})
+
+describe('OverseasEnterprises', () => {
+  const entry = { code: 'US', key: '美国', name: 'USA', value: 123456 }
+
+  it.each([
+    ['pending, no data yet', true, [], COUNTRY_SKELETON_CARDS, 0],
+    ['pending again with data kept', true, [entry], 0, 1],
+    ['answered', false, [entry], 0, 1],
+    ['answered without data', false, [], 0, 0],
+  ])('%s', (_, pending, data, skeletons, cards) => {
+    const w = mount(OverseasEnterprises, { props: { pending, data } })
+    expect(w.findAll('[data-testid="country-skeleton"]')).toHaveLength(skeletons)
+    expect(w.findAll('[data-testid="country-card"]')).toHaveLength(cards)
+  })
+})
