@@ -41,7 +41,7 @@ const source = (file: string) => readFileSync(join(root, file), 'utf8')
 
 /** Every key the app stores under, read from where the app names them. */
 const STORAGE_KEYS: readonly string[] = [
-  ...source('src/foundation/sharedState.ts').matchAll(/export const \w+Key = '([^']+)'/g),
+  ...source('src/foundation/storageKeys.ts').matchAll(/export const \w+Key = '([^']+)'/g),
   ...['src/platform/device.ts', 'src/platform/native/analyticsSdk.ts'].flatMap((f) => [...source(f).matchAll(/_KEY = '([^']+)'/g)]),
 ].map((m) => m[1])
 const SESSION_KEY = '__zuv_user_info__'

@@ -5,7 +5,7 @@ import { analytics } from '@/foundation/analytics'
 import { api } from '@/foundation/api'
 import { encryptPassword } from '@/foundation/cipher'
 import { saveSession, userSession } from '@/foundation/session'
-import { paymentEnabled } from '@/foundation/sharedState'
+import { paymentEnabled } from '@/foundation/state/quota'
 import { refreshUserInfo } from '@/foundation/userRefresh'
 import { recordPrivacyConsent } from '@/platform/native/privacy'
 import { wechatAuthorize } from '@/platform/native/wechatAuth'
@@ -14,6 +14,7 @@ import { showToast } from '@/platform/ui'
 import OtherLogin from './OtherLogin.vue'
 import { messages } from './inputRules'
 import { settle } from '@/testing/settle'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -88,7 +89,7 @@ const solveCaptcha = async () => {
 beforeEach(() => {
   vi.clearAllMocks()
   saveSession({})
-  paymentEnabled.value = false
+  resetSharedState()
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/app/settings'
 import { api } from '@/foundation/api'
 import { saveSession, userSession } from '@/foundation/session'
-import { pushClientId } from '@/foundation/sharedState'
+import { pushClientId } from '@/foundation/state/pushIds'
 import { refreshUserInfo } from '@/foundation/userRefresh'
 import { recordPrivacyConsent } from '@/platform/native/privacy'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, registerRoutes } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { finishLogin, loginWithSmsCode, redirectAfterLogin, submitLogin } from './login'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ login: vi.fn() }))
 vi.mock('@/foundation/userRefresh', () => ({ refreshUserInfo: vi.fn(async () => undefined) }))
@@ -38,7 +39,7 @@ function pages(n: number) {
 beforeEach(() => {
   vi.clearAllMocks()
   saveSession({ mobile: '13800000001' })
-  pushClientId.value = ''
+  resetSharedState()
   uiState.toast = null
 })
 

@@ -6,10 +6,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { oneTapAvailable, oneTapPending } from '@/account/oneTap'
 import { api } from '@/foundation/api'
 import { saveSession } from '@/foundation/session'
-import { paymentEnabled } from '@/foundation/sharedState'
+import { paymentEnabled } from '@/foundation/state/quota'
 import { registerRoutes } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { dummyPage, field, flush, later, mountStack, openPage, tap, topPage, type } from './settings/pageTesting'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -198,7 +199,7 @@ beforeEach(() => {
   uiState.loading = null
   oneTapAvailable.value = false
   oneTapPending.value = false
-  paymentEnabled.value = false
+  resetSharedState()
   saveSession({})
   stack = mountStack()
 })

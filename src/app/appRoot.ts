@@ -1,6 +1,6 @@
 // The App root's hooks and the runtime navigation bar of the pages that keep it.
 import { setStorageSync } from '@/platform/storage'
-import { appJustLaunchedKey } from '@/foundation/sharedState'
+import { appJustLaunchedKey } from '@/foundation/storageKeys'
 import { routeTable } from './routes'
 
 const DEFAULT_TITLE = '墨澜鉴'

@@ -3,9 +3,11 @@ import { api } from '@/foundation/api'
 import { normalizedOsName } from '@/foundation/device'
 import { connectAnalytics } from '@/foundation/analytics'
 import { saveSession } from '@/foundation/session'
-import { appActiveReportedKey, appJustLaunchedKey, consumerDayFlagKey, paymentEnabled } from '@/foundation/sharedState'
+import { paymentEnabled } from '@/foundation/state/quota'
+import { appActiveReportedKey, appJustLaunchedKey, consumerDayFlagKey } from '@/foundation/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { checkCampaignEntry, homeOnLoad, homeOnShow } from './homeStartup'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({
     popupConfig: vi.fn(),
@@ -29,7 +31,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   sent.length = 0
-  paymentEnabled.value = false
+  resetSharedState()
   saveSession({})
   vi.mocked(normalizedOsName).mockReturnValue('android')
   const answer = (name: string, data: unknown) => async () => (sent.push(name), { code: '0', message: '', data })

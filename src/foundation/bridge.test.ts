@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/app/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/settings')>()
@@ -44,7 +45,8 @@ const { api } = await import('./api')
 const navigation = await import('./navigation')
 const push = await import('./push')
 const { saveSession } = await import('./session')
-const { buyVipPopupVisible, harmonyPrivacyKey } = await import('./sharedState')
+const { harmonyPrivacyKey } = await import('./storageKeys')
+const { purchaseSheet } = await import('./sheets')
 const { getStorageSync, removeStorageSync } = await import('@/platform/storage')
 const { answerModal, uiState } = await import('@/platform/ui')
 const { routeTable, ENTRY_ROUTE } = await import('@/app/routes')
@@ -74,7 +76,7 @@ beforeEach(() => {
   uiState.modals.splice(0)
   os.name = 'android'
   title = ''
-  buyVipPopupVisible.value = false
+  resetSharedState()
   saveSession({ access_token: 'tok', vipType: 1 })
 })
 
@@ -379,7 +381,7 @@ describe('monitoring', () => {
   it('a member without VIP gets the purchase sheet', async () => {
     saveSession({ access_token: 'tok', vipType: '' })
     await send('webview2', 'addMonitor', company)
-    expect(buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     expect(api.addMonitor).not.toHaveBeenCalled()
   })
 

@@ -20,7 +20,8 @@ import { completePayment, openOverseasUnlock, payWithWechat } from './orders'
 import { openNotificationSettings, refreshNotificationAuth } from './push'
 import { sameCode } from './request'
 import { isLoggedIn, isVip, userSession } from './session'
-import { buyVipPopupVisible, harmonyPrivacyKey } from './sharedState'
+import { purchaseSheet } from './sheets'
+import { harmonyPrivacyKey } from './storageKeys'
 
 export const BRIDGE_EVENTS = [
   'paySuccess',
@@ -237,7 +238,7 @@ async function addMonitor(data: unknown): Promise<void> {
     return
   }
   if (!isVip.value) {
-    buyVipPopupVisible.value = true
+    purchaseSheet.open()
     return
   }
   showLoading({ title: '加载中', mask: true })

@@ -5,7 +5,7 @@ import { getSystemInfo } from '@/platform/device'
 import { getHonorOAIDByJs, getSystemOaid, requestIdfa, requestImei } from '@/platform/native/adIds'
 import { hasPrivacyConsent } from '@/platform/native/privacy'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { deviceAccessPopupDisplayedKey } from './sharedState'
+import { deviceAccessPopupDisplayedKey } from './storageKeys'
 
 export interface AdvertisingIds {
   promotionOaid?: string

@@ -25,7 +25,9 @@ import {
   type PayParams,
 } from './orders'
 import { saveSession } from './session'
-import * as shared from './sharedState'
+import { deepUnlockSheet, overseasUnlockSheet, purchaseSheet, unlockNoneSheet } from './sheets'
+import { deliveryPollTimer } from './state/packages'
+import { resetSharedState } from '@/testing/resetSharedState'
 import { refreshUserInfo } from './userRefresh'
 
 const CONSENT_KEY = '__platform_privacy_agreed__'
@@ -52,29 +54,12 @@ function setVip(vip: boolean) {
   saveSession(vip ? { access_token: 't', vipType: '2' } : { access_token: 't' })
 }
 
-function resetShared() {
-  shared.buyVipPopupVisible.value = false
-  shared.buyTimesMode.value = false
-  shared.buyTimesCategory.value = ''
-  shared.unlockPopupVisible.value = false
-  shared.unlockNonePopupVisible.value = false
-  shared.deepPopupVisible.value = false
-  shared.overseasUnlockCount.value = undefined
-  shared.deepUnlockSku.value = ''
-  shared.deepUnlockTotal.value = 0
-  shared.deepUnlockRemaining.value = 0
-  shared.deepUnlockCompanyId.value = ''
-  shared.deepUnlockSourceId.value = ''
-  shared.deepUnlockOnSuccess.value = null
-  shared.paymentEnabled.value = false
-}
-
 beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   localStorage.setItem(CONSENT_KEY, '1')
   setVip(false)
-  resetShared()
+  resetSharedState()
   uiState.toast = null
   uiState.loading = null
 })
@@ -101,7 +86,7 @@ describe('createOrderAndPay', () => {
     const other = op === 'createOrder' ? 'createOrder2' : 'createOrder'
     const send = spyOnApi(api, op).mockReturnValue(answer(created))
     const wrong = spyOnApi(api, other)
-    shared.buyVipPopupVisible.value = true
+    purchaseSheet.visible.value = true
 
     await createOrderAndPay(params as PayParams)
 
@@ -110,7 +95,7 @@ describe('createOrderAndPay', () => {
     expect(body).toMatchObject(fields)
     expect(Object.keys(body).filter((k) => k !== 'orderAppSource' && k !== 'orderPromotionInfo').sort()).toEqual(Object.keys(fields).sort())
     expect(body.orderAppSource).toBe('APP_ANDROID')
-    expect(shared.buyVipPopupVisible.value).toBe(false)
+    expect(purchaseSheet.visible.value).toBe(false)
     const { page, h5 } = lastNavigation(navigateTo)
     expect(page).toBe('/pages/webview2/webview2')
     expect(h5.origin + h5.pathname).toBe(settings.h5Host + '/pay/payStatus')
@@ -129,7 +114,7 @@ describe('createOrderAndPay', () => {
 
   it('hands an earlier unpaid order to the H5 payment page under the navigation bar, without the pay event', async () => {
     spyOnApi(api, 'createOrder').mockReturnValue(answer({ code: '200', data: { orderNumber: 'OLD-9', amount: 10, isOldOrder: true } }))
-    shared.buyVipPopupVisible.value = true
+    purchaseSheet.visible.value = true
     await createOrderAndPay(membership)
     const { page, h5 } = lastNavigation(navigateTo)
     expect(page).toBe('/pages/webview/webview')
@@ -137,15 +122,15 @@ describe('createOrderAndPay', () => {
     expect(h5.searchParams.get('orderNumber')).toBe('OLD-9')
     expect(h5.searchParams.get('sensorsPageName')).toBe('')
     expect(h5.searchParams.get('isOldOrder')).toBe('1')
-    expect(shared.buyVipPopupVisible.value).toBe(false)
+    expect(purchaseSheet.visible.value).toBe(false)
     expect(analytics.track).not.toHaveBeenCalled()
   })
 
   it('leaves the sheet open and sends no pay event when the order is refused', async () => {
     spyOnApi(api, 'createOrder').mockReturnValue(answer({ code: 500, message: '库存不足', data: null }))
-    shared.buyVipPopupVisible.value = true
+    purchaseSheet.visible.value = true
     await createOrderAndPay(membership)
-    expect(shared.buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     expect(navigateTo).not.toHaveBeenCalled()
     expect(analytics.track).not.toHaveBeenCalled()
   })
@@ -157,9 +142,9 @@ describe('createOrderAndPay', () => {
     ['an old order without a number', { amount: 99, isOldOrder: 1 }, false],
   ])('a created order with %s toasts instead of paying and keeps the sheet open', async (_, data, payEvent) => {
     spyOnApi(api, 'createOrder').mockReturnValue(answer({ code: 200, data }))
-    shared.buyVipPopupVisible.value = true
+    purchaseSheet.visible.value = true
     await createOrderAndPay(membership)
-    expect(shared.buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     expect(toastTitle()).toBe('缺少支付参数')
     expect(vi.mocked(analytics.track).mock.calls).toEqual(payEvent ? [['click_pay_btn', { product_name: membership.productName }]] : [])
     expect(navigateTo).not.toHaveBeenCalled()
@@ -168,10 +153,10 @@ describe('createOrderAndPay', () => {
 
   it('asks for a payment type when none was chosen, the sheet still open', async () => {
     spyOnApi(api, 'createOrder').mockReturnValue(answer(created))
-    shared.buyVipPopupVisible.value = true
+    purchaseSheet.visible.value = true
     await createOrderAndPay({ ...membership, paymentType: '' })
     expect(toastTitle()).toBe('请选择支付方式')
-    expect(shared.buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
@@ -201,11 +186,11 @@ describe('createOrderAndPay', () => {
     it('prepays, refreshes the user, closes the sheet and shows the order list', async () => {
       spyOnApi(api, 'createOrder').mockReturnValue(answer(created))
       const prepay = spyOnApi(api, 'getPayUrl').mockReturnValue(answer({ code: 200, data: {} }))
-      shared.buyVipPopupVisible.value = true
+      purchaseSheet.visible.value = true
       await createOrderAndPay(mock)
       expect(prepay).toHaveBeenCalledWith({ orderNumber: 'NO 1&2', paymentType: 'MOCK', currency: 'CNY', osType: 'ANDROID', paymentApp: 'VORTANE' })
       expect(refreshUserInfo).toHaveBeenCalled()
-      expect(shared.buyVipPopupVisible.value).toBe(false)
+      expect(purchaseSheet.visible.value).toBe(false)
       const { page, h5 } = lastNavigation(navigateTo)
       expect(page).toBe('/pages/webview2/webview2')
       expect(h5.pathname.endsWith('/order/list')).toBe(true)
@@ -229,7 +214,7 @@ describe('unlockOverseasReport', () => {
 
   beforeEach(() => {
     vi.useFakeTimers()
-    shared.unlockPopupVisible.value = true
+    overseasUnlockSheet.visible.value = true
   })
 
   function orderAnswers(data: unknown, code: string | number = '0') {
@@ -252,7 +237,7 @@ describe('unlockOverseasReport', () => {
     orderAnswers(data, code)
     const poll = spyOnApi(api, 'getDeliverStatus')
     await expect(unlockOverseasReport(target)).resolves.toBeUndefined()
-    expect(shared.unlockPopupVisible.value).toBe(false)
+    expect(overseasUnlockSheet.visible.value).toBe(false)
     expect(poll).not.toHaveBeenCalled()
     expect(uiState.loading).toBeNull()
   })
@@ -292,7 +277,7 @@ describe('unlockOverseasReport', () => {
     expect(toastTitle()).toBe(message)
     await vi.advanceTimersByTimeAsync(10000)
     expect(poll).toHaveBeenCalledTimes(1)
-    expect(shared.unlockPopupVisible.value).toBe(true)
+    expect(overseasUnlockSheet.visible.value).toBe(true)
   })
 
   it('times out on the fifth tick, 10 s after the start, having sent five status requests', async () => {
@@ -347,7 +332,7 @@ describe('unlockOverseasReport', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await expect(newer).resolves.toBe(true)
     expect(poll.mock.calls.map((c) => c[0])).toEqual([{ id: 'old' }, { id: 'new' }])
-    expect(shared.deliveryPollTimer.value).toBeNull()
+    expect(deliveryPollTimer.value).toBeNull()
   })
 })
 
@@ -362,18 +347,18 @@ describe('openOverseasUnlock', () => {
     setVip(vip)
     spyOnApi(api, 'getUnlockCount').mockReturnValue(answer({ code: '0', data: count }))
     await openOverseasUnlock()
-    const flags = { unlockPopupVisible: shared.unlockPopupVisible, buyVipPopupVisible: shared.buyVipPopupVisible, unlockNonePopupVisible: shared.unlockNonePopupVisible }
+    const flags = { unlockPopupVisible: overseasUnlockSheet.visible, buyVipPopupVisible: purchaseSheet.visible, unlockNonePopupVisible: unlockNoneSheet.visible }
     for (const [name, flag] of Object.entries(flags)) expect([name, flag.value]).toEqual([name, name === sheet])
-    expect(shared.overseasUnlockCount.value).toBe(count ?? undefined)
+    expect(overseasUnlockSheet.count.value).toBe(count ?? undefined)
     expect(uiState.loading).toBeNull()
   })
 
   it('opens nothing on a refused count and keeps the last count', async () => {
-    shared.overseasUnlockCount.value = 4
+    overseasUnlockSheet.count.value = 4
     spyOnApi(api, 'getUnlockCount').mockReturnValue(answer({ code: 500, data: 9 }))
     await openOverseasUnlock()
-    expect(shared.unlockPopupVisible.value || shared.buyVipPopupVisible.value || shared.unlockNonePopupVisible.value).toBe(false)
-    expect(shared.overseasUnlockCount.value).toBe(4)
+    expect(overseasUnlockSheet.visible.value || purchaseSheet.visible.value || unlockNoneSheet.visible.value).toBe(false)
+    expect(overseasUnlockSheet.count.value).toBe(4)
     expect(uiState.loading).toBeNull()
   })
 })
@@ -386,11 +371,11 @@ describe('openDeepUnlock', () => {
     const success = vi.fn()
     await openDeepUnlock({ skuName: 'equity-global-shareholder', companyId: 'c9', sourceId: 'c9', success })
     expect(ask).toHaveBeenCalledWith({ skuCode: 'ZUVCHART-202512-0' })
-    expect(shared.deepPopupVisible.value).toBe(true)
-    expect(shared.buyVipPopupVisible.value).toBe(false)
-    expect([shared.deepUnlockSku.value, shared.deepUnlockTotal.value, shared.deepUnlockRemaining.value]).toEqual(['equity-global-shareholder', 5, 2])
-    expect([shared.deepUnlockCompanyId.value, shared.deepUnlockSourceId.value]).toEqual(['c9', 'c9'])
-    expect(shared.deepUnlockOnSuccess.value).toBe(success)
+    expect(deepUnlockSheet.visible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(false)
+    expect([deepUnlockSheet.sku.value, deepUnlockSheet.total.value, deepUnlockSheet.remaining.value]).toEqual(['equity-global-shareholder', 5, 2])
+    expect([deepUnlockSheet.companyId.value, deepUnlockSheet.sourceId.value]).toEqual(['c9', 'c9'])
+    expect(deepUnlockSheet.onSuccess.value).toBe(success)
   })
 
   it.each([
@@ -400,20 +385,20 @@ describe('openDeepUnlock', () => {
     setVip(vip)
     spyOnApi(api, 'getBenefitsBySku').mockReturnValue(counts(0))
     await openDeepUnlock({ skuName: 'mornak-global' })
-    expect(shared.buyVipPopupVisible.value).toBe(true)
-    expect(shared.buyTimesCategory.value).toBe('score')
-    expect(shared.buyTimesMode.value).toBe(timesMode)
-    expect(shared.deepPopupVisible.value).toBe(false)
-    expect([shared.deepUnlockCompanyId.value, shared.deepUnlockOnSuccess.value]).toEqual(['', null])
+    expect(purchaseSheet.visible.value).toBe(true)
+    expect(purchaseSheet.timesCategory.value).toBe('score')
+    expect(purchaseSheet.timesMode.value).toBe(timesMode)
+    expect(deepUnlockSheet.visible.value).toBe(false)
+    expect([deepUnlockSheet.companyId.value, deepUnlockSheet.onSuccess.value]).toEqual(['', null])
   })
 
   it('a refused count after a successful one opens nothing and keeps the earlier values', async () => {
     spyOnApi(api, 'getBenefitsBySku').mockReturnValueOnce(counts(3)).mockReturnValue(answer({ code: 500, data: null }))
     await openDeepUnlock({ skuName: 'rgwRating-internal', companyId: 'c1' })
-    shared.deepPopupVisible.value = false
+    deepUnlockSheet.visible.value = false
     await openDeepUnlock({ skuName: 'beneficial-owner', companyId: 'c2' })
-    expect(shared.deepPopupVisible.value || shared.buyVipPopupVisible.value).toBe(false)
-    expect([shared.deepUnlockSku.value, shared.deepUnlockCompanyId.value, shared.deepUnlockRemaining.value]).toEqual(['rgwRating-internal', 'c1', 3])
+    expect(deepUnlockSheet.visible.value || purchaseSheet.visible.value).toBe(false)
+    expect([deepUnlockSheet.sku.value, deepUnlockSheet.companyId.value, deepUnlockSheet.remaining.value]).toEqual(['rgwRating-internal', 'c1', 3])
   })
 })
 
@@ -456,13 +441,13 @@ describe('payment events', () => {
   it('after a completed payment refreshes the user, closes the sheet and replaces the page by the order list', async () => {
     const order: string[] = []
     vi.mocked(refreshUserInfo).mockImplementationOnce(async () => {
-      order.push('refresh:' + shared.buyVipPopupVisible.value)
+      order.push('refresh:' + purchaseSheet.visible.value)
       return undefined
     })
-    shared.buyVipPopupVisible.value = true
+    purchaseSheet.visible.value = true
     await completePayment()
     expect(order).toEqual(['refresh:true'])
-    expect(shared.buyVipPopupVisible.value).toBe(false)
+    expect(purchaseSheet.visible.value).toBe(false)
     const { page, h5 } = lastNavigation(redirectTo)
     expect(page).toBe('/pages/webview2/webview2')
     expect(h5.pathname.endsWith('/order/list')).toBe(true)

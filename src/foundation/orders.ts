@@ -12,24 +12,8 @@ import { collectDeviceInfo, normalizedOsName, type DeviceInfo } from './device'
 import { fullScreenWebviewPageUrl, webviewPageUrl } from './h5Links'
 import { sameCode } from './request'
 import { isVip } from './session'
-import {
-  buyTimesCategory,
-  buyTimesMode,
-  buyVipPopupVisible,
-  deepPopupVisible,
-  deepUnlockCompanyId,
-  deepUnlockOnSuccess,
-  deepUnlockRemaining,
-  deepUnlockSku,
-  deepUnlockSourceId,
-  deepUnlockTotal,
-  deliveryPollCount,
-  deliveryPollTimer,
-  overseasUnlockCount,
-  unlockNonePopupVisible,
-  unlockPopupVisible,
-  type BuyTimesCategory,
-} from './sharedState'
+import { deepUnlockSheet, overseasUnlockSheet, purchaseSheet, unlockNoneSheet, type BuyTimesCategory } from './sheets'
+import { deliveryPollCount, deliveryPollTimer } from './state/packages'
 import { refreshUserInfo } from './userRefresh'
 
 export type PaymentType = 'ALIPAY_H5' | 'WECHAT_APP' | 'MOCK'
@@ -139,7 +123,7 @@ async function payByPrepay(orderNumber: string): Promise<void> {
     })
     if (!sameCode(res.code, 200)) return
     await refreshUserInfo()
-    buyVipPopupVisible.value = false
+    purchaseSheet.close()
     await navigateTo(fullScreenWebviewPageUrl('/order/list'))
   } finally {
     hideLoading()
@@ -166,7 +150,7 @@ async function startPayment(order: CreatedOrder, productName: string, paymentTyp
     toast('缺少支付参数')
     return
   }
-  buyVipPopupVisible.value = false
+  purchaseSheet.close()
   if (paymentType === 'MOCK') {
     await payByPrepay(orderNumber)
     return
@@ -189,7 +173,7 @@ async function orderAndPay(params: PayParams): Promise<void> {
         toast('缺少支付参数')
         return
       }
-      buyVipPopupVisible.value = false
+      purchaseSheet.close()
       const query = h5Query([['orderNumber', orderNumber], ['sensorsPageName', params.sensorsPageName ?? ''], ['isOldOrder', '1']])
       await navigateTo(webviewPageUrl('/pay?' + query))
       return
@@ -272,7 +256,7 @@ async function unlockReport(target: { veskNo: string; companyId: string }): Prom
   const res = await api.createOverseasOrder(body)
   if (!sameCode(res.code, '0') || res.data.needPay !== '0') {
     hideLoading()
-    unlockPopupVisible.value = false
+    overseasUnlockSheet.close()
     return undefined
   }
   try {
@@ -299,11 +283,11 @@ export async function openOverseasUnlock(): Promise<void> {
   hideLoading()
   if (!sameCode(res.code, '0')) return
   const count = res.data
-  overseasUnlockCount.value = count
-  if (count !== undefined && Number(count) > 0) unlockPopupVisible.value = true
+  overseasUnlockSheet.setCount(count)
+  if (count !== undefined && Number(count) > 0) overseasUnlockSheet.open()
   else if (count === 0) {
-    if (isVip.value) unlockNonePopupVisible.value = true
-    else buyVipPopupVisible.value = true
+    if (isVip.value) unlockNoneSheet.open()
+    else purchaseSheet.open()
   }
 }
 
@@ -323,19 +307,14 @@ export async function openDeepUnlock({ skuName, companyId, sourceId, success }: 
   hideLoading()
   if (!sameCode(res.code, '0') || !res.data) return
   const remaining = res.data.surplusCount ?? 0
-  deepUnlockTotal.value = res.data.totalCount
-  deepUnlockRemaining.value = remaining
-  deepUnlockSku.value = skuName
-  deepUnlockCompanyId.value = companyId ?? ''
-  deepUnlockSourceId.value = sourceId ?? ''
-  deepUnlockOnSuccess.value = success ?? null
+  const details = { sku: skuName, total: res.data.totalCount, remaining, companyId, sourceId, onSuccess: success }
   if (remaining > 0) {
-    deepPopupVisible.value = true
+    deepUnlockSheet.open(details)
     return
   }
-  buyTimesCategory.value = entry.buyTimesCategory
-  if (isVip.value) buyTimesMode.value = true
-  buyVipPopupVisible.value = true
+  // The purchase sheet's pay-per-use page reads the uses left from the insight sheet.
+  deepUnlockSheet.load(details)
+  purchaseSheet.open({ category: entry.buyTimesCategory, timesMode: isVip.value })
 }
 
 // ---- Payment events of the H5 payment pages
@@ -343,7 +322,7 @@ export async function openDeepUnlock({ skuName, companyId, sourceId, success }: 
 /** The H5 payment page reports a completed payment: refresh the user, show the order list. */
 export const completePayment: () => Promise<void> = singleFlight(async () => {
   await refreshUserInfo()
-  buyVipPopupVisible.value = false
+  purchaseSheet.close()
   await redirectTo(fullScreenWebviewPageUrl('/order/list'))
 }, undefined)
 

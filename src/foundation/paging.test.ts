@@ -5,8 +5,10 @@ import { navigateTo } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { canLoadPage, computeMoreStatus, createRequestToken, usePagedList, usePaging, type PagedApi } from './paging'
 import { userSession } from './session'
-import { buyVipPopupVisible, paymentEnabled } from './sharedState'
+import { purchaseSheet } from './sheets'
+import { paymentEnabled } from './state/quota'
 import type { PagedResult } from './request'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -22,8 +24,8 @@ function become(who: Who): void {
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
+  resetSharedState()
   paymentEnabled.value = true
-  buyVipPopupVisible.value = false
   uiState.toast = null
 })
 afterEach(() => become('guest'))
@@ -49,14 +51,14 @@ describe('canLoadPage', () => {
     become('guest')
     canLoadPage({ pageIndex: 2, pageSize: 10 })
     expect(navigateTo).toHaveBeenCalledWith('/packageA/pages/login/login')
-    expect(buyVipPopupVisible.value).toBe(false)
+    expect(purchaseSheet.visible.value).toBe(false)
   })
 
   it('a member over the cap gets the quota prompt and the purchase sheet', () => {
     become('member')
     canLoadPage({ pageIndex: 4, pageSize: 20 })
     expect(uiState.toast?.title).toBe('今日查询额度已用尽，如需查询更多，请开通VIP升级使用')
-    expect(buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
@@ -259,7 +261,7 @@ describe('usePagedList', () => {
     expect(l.moreStatus.value).toBe('needVip')
     await l.search({ companyId: 'c', pageIndex: 7 })
     expect(spy).toHaveBeenCalledTimes(6)
-    expect(buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     expect(l.moreStatus.value).toBe('needVip')
     l.stop()
   })
@@ -417,14 +419,14 @@ describe('usePaging, the engine under every paged list', () => {
   it('next page in "needVip" runs the quota handling only for a list that asks for it', async () => {
     for (const quotaOnNeedVip of [false, true]) {
       become('member')
-      buyVipPopupVisible.value = false
+      purchaseSheet.visible.value = false
       const { apiFn, calls } = deferredApi()
       const e = withEngine(apiFn, { quotaOnNeedVip })
       const p = e.search({ companyId: 'c', pageIndex: 6 })
       calls[0].resolve(page(50, [1]))
       await p
       await e.nextPage({ companyId: 'c' })
-      expect([calls.length, buyVipPopupVisible.value]).toEqual([1, quotaOnNeedVip])
+      expect([calls.length, purchaseSheet.visible.value]).toEqual([1, quotaOnNeedVip])
       e.stop()
     }
   })

@@ -4,7 +4,7 @@
 import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { navigateTo } from '@/platform/router'
 import { currentVipType, isLoggedIn, isVip } from './session'
-import { handleQuotaExhausted } from './sharedState'
+import { handleQuotaExhausted } from './state/quota'
 import { sameCode, type PagedResult } from './request'
 
 /** The more-status of a list, which its footer shows. */

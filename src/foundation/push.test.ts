@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PushScript } from '@/platform/native/push'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/app/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/settings')>()
@@ -14,7 +15,8 @@ const push = await import('./push')
 const native = await import('@/platform/native/push')
 const router = await import('@/platform/router')
 const { routeTable, ENTRY_ROUTE } = await import('@/app/routes')
-const { notificationAuthStatus, pushCidKey, pushClientId } = await import('./sharedState')
+const { pushCidKey } = await import('./storageKeys')
+const { notificationAuthStatus, pushClientId } = await import('./state/pushIds')
 const { uiState } = await import('@/platform/ui')
 const { removeStorageSync } = await import('@/platform/storage')
 router.registerRoutes(routeTable, ENTRY_ROUTE)
@@ -33,8 +35,7 @@ beforeEach(() => {
   removeStorageSync(pushCidKey)
   log().splice(0)
   native.removeAllPushMessageListeners()
-  pushClientId.value = ''
-  notificationAuthStatus.value = ''
+  resetSharedState()
   Object.assign(pushScript(), { clientId: 'cid-1', permission: 'authorized', badge: 0, sdkLevel: 34, appUid: 10234 })
   setDevice({})
   uiState.modals.splice(0)

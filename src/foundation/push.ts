@@ -20,7 +20,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { appChannel, normalizedOsName } from './device'
 import { fullScreenWebviewPageUrl, isH5Url } from './h5Links'
-import { notificationAuthStatus, pushCidKey, pushClientId } from './sharedState'
+import { notificationAuthStatus, pushClientId } from './state/pushIds'
+import { pushCidKey } from './storageKeys'
 import { isRecord } from './coerce'
 
 export interface PushPayload {

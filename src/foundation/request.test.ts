@@ -12,7 +12,9 @@ import { normalizedOsName } from '@/foundation/device'
 import { goToLogin } from '@/foundation/navigation'
 import { defaultFailureResult, sendGet, sendPost, sendRequest, type ApiResult } from './request'
 import { saveSession, userSession } from './session'
-import { banMessage, banModalVisible, defaultBanText, noCountPopupVisible, paymentEnabled, quotaExhausted } from './sharedState'
+import { accountBanDialog, defaultBanText, noCountSheet } from './sheets'
+import { quotaExhausted } from './state/quota'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 type FetchCall = [string, RequestInit]
 let fetchMock: ReturnType<typeof vi.fn>
@@ -35,11 +37,7 @@ beforeEach(() => {
   vi.mocked(normalizedOsName).mockReturnValue('android')
   hideToast()
   saveSession({ access_token: 'tok', id: 1, mobile: '13800000000' })
-  banModalVisible.value = false
-  banMessage.value = defaultBanText
-  noCountPopupVisible.value = false
-  quotaExhausted.value = false
-  paymentEnabled.value = false
+  resetSharedState()
 })
 
 afterEach(() => {
@@ -74,7 +72,7 @@ describe('reactions of a call that is not silent', () => {
     expect(uiState.toast?.title ?? null).toBe(toast)
     expect(reLaunch).not.toHaveBeenCalled()
     expect(goToLogin).not.toHaveBeenCalled()
-    expect(noCountPopupVisible.value).toBe(false)
+    expect(noCountSheet.visible.value).toBe(false)
     expect(quotaExhausted.value).toBe(false)
   })
 
@@ -125,7 +123,7 @@ describe('reactions of a call that is not silent', () => {
   it.each([40000003, '40000003'])('code %j opens the exhausted-count sheet', async (code) => {
     answer(200, { code, message: 'm' })
     await sendGet('/zuv-center/x')
-    expect(noCountPopupVisible.value).toBe(true)
+    expect(noCountSheet.visible.value).toBe(true)
     expect(uiState.toast).toBeNull()
   })
 })
@@ -144,10 +142,10 @@ describe('ban answer', () => {
     expect(uiState.loading).toBeNull()
     expect(uiState.toast).toBeNull()
     vi.advanceTimersByTime(499)
-    expect(banModalVisible.value).toBe(false)
+    expect(accountBanDialog.visible.value).toBe(false)
     vi.advanceTimersByTime(1)
-    expect(banModalVisible.value).toBe(true)
-    expect(banMessage.value).toBe(shown)
+    expect(accountBanDialog.visible.value).toBe(true)
+    expect(accountBanDialog.message.value).toBe(shown)
   })
 
   it('the default ban text ends with the customer-service number', () => {
@@ -198,7 +196,7 @@ describe('silent calls', () => {
     vi.advanceTimersByTime(1000)
     expect(res).toEqual(body)
     expect(uiState.toast).toBeNull()
-    expect(banModalVisible.value || quotaExhausted.value || noCountPopupVisible.value).toBe(false)
+    expect(accountBanDialog.visible.value || quotaExhausted.value || noCountSheet.visible.value).toBe(false)
     expect(reLaunch).not.toHaveBeenCalled()
     expect(goToLogin).not.toHaveBeenCalled()
     expect(userSession.access_token).toBe('tok')

@@ -9,14 +9,8 @@ import { isRecord } from '@/foundation/coerce'
 import { normalizedOsName } from '@/foundation/device'
 import { goToLogin } from '@/foundation/navigation'
 import { clearSession, userSession } from './session'
-import {
-  banMessage,
-  banModalVisible,
-  defaultBanText,
-  handleQuotaExhausted,
-  noCountPopupVisible,
-  quotaExhausted,
-} from './sharedState'
+import { accountBanDialog, noCountSheet } from './sheets'
+import { handleQuotaExhausted, quotaExhausted } from './state/quota'
 
 export type ApiCode = string | number
 
@@ -100,8 +94,7 @@ function reactToBody(body: unknown): void {
   if (is(9001)) {
     hideLoading()
     setTimeout(() => {
-      banMessage.value = message || defaultBanText
-      banModalVisible.value = true
+      accountBanDialog.open(message)
     }, BAN_DELAY)
   } else if (is('40000000')) {
     void goToLogin()
@@ -109,7 +102,7 @@ function reactToBody(body: unknown): void {
     quotaExhausted.value = true
     handleQuotaExhausted()
   } else if (is('40000003')) {
-    noCountPopupVisible.value = true
+    noCountSheet.open()
   } else if (!is(422, 9011, 9028)) {
     hideLoading()
     toast(message || FAILURE_TEXT)

@@ -4,7 +4,7 @@ vi.mock('@/foundation/analytics', () => ({ analytics: { login: vi.fn(), track: v
 
 import { analytics } from '@/foundation/analytics'
 import { clearSession, currentVipType, isLoggedIn, isVip, permissionRole, saveSession, userSession, type UserSession } from './session'
-import { quotaExhausted } from './sharedState'
+import { quotaExhausted } from './state/quota'
 
 const stored = (key: string) => localStorage.getItem(key)
 

@@ -4,7 +4,8 @@ import { computed, reactive, toRaw } from 'vue'
 import { getJsonSync, getStorageSync, setJsonSync, setStorageSync } from '@/platform/storage'
 import { analytics } from '@/foundation/analytics'
 import { isRecord } from './coerce'
-import { appActiveKey, quotaExhausted, userInfoKey } from './sharedState'
+import { quotaExhausted } from './state/quota'
+import { appActiveKey, userInfoKey } from './storageKeys'
 
 export type VipType = string | number
 

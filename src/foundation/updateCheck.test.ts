@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { api } from './api'
-import { appUpdateInfo, skippedUpdateVersionKey } from './sharedState'
+import { appUpdateInfo } from './state/updateInfo'
+import { skippedUpdateVersionKey } from './storageKeys'
 import { checkAppUpdate, openAppStorePage, shouldShowUpdate, storePageTarget } from './updateCheck'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('./api', async () => (await import('@/testing/apiDouble')).decodingApi({ checkAppUpdateStatus: vi.fn() }))
 const checkStatus = vi.mocked(api.checkAppUpdateStatus)
@@ -17,7 +19,7 @@ function device(osName: string, channel = 'yyb'): void {
 
 beforeEach(() => {
   removeStorageSync(skippedUpdateVersionKey)
-  appUpdateInfo.value = undefined
+  resetSharedState()
   g.__NATIVE_LOG__ = []
   device('android')
 })

@@ -8,7 +8,8 @@ import { getStorageSync } from '@/platform/storage'
 import { api, type AppUpdateInfo } from './api'
 import { appChannel } from './device'
 import { sameCode } from './request'
-import { appUpdateInfo, skippedUpdateVersionKey } from './sharedState'
+import { appUpdateInfo } from './state/updateInfo'
+import { skippedUpdateVersionKey } from './storageKeys'
 
 export const UPDATE_FORCED = 1
 export const UPDATE_OPTIONAL = 2

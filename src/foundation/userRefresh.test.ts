@@ -10,8 +10,9 @@ import { spyOnApi } from '@/testing/apiDouble'
 import { api } from './api'
 import { defaultFailureResult, type ApiResult } from './request'
 import { clearSession, saveSession, userSession, type UserSession } from './session'
-import { agreementUpdateVisible, updatedAgreements } from './sharedState'
+import { agreementUpdateDialog } from './sheets'
 import { avatarLink, refreshUserInfo } from './userRefresh'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 type UserAnswer = ApiResult<UserSession>
 
@@ -26,8 +27,7 @@ beforeEach(() => {
   saveSession({ access_token: 'tok', mobile: '138', vipType: 1, userName: 'old' })
   localStorage.clear()
   vi.mocked(analytics.login).mockClear()
-  updatedAgreements.value = []
-  agreementUpdateVisible.value = false
+  resetSharedState()
 })
 
 afterEach(() => vi.useRealTimers())
@@ -120,28 +120,28 @@ describe('agreement-update check', () => {
     vi.useFakeTimers()
     answerWith({ code: '0', data: { latestAgreementTypes } as UserSession })
     await refreshUserInfo()
-    expect(updatedAgreements.value.map((r) => r.name)).toEqual(names)
+    expect(agreementUpdateDialog.agreements.value.map((r) => r.name)).toEqual(names)
     vi.advanceTimersByTime(499)
-    expect(agreementUpdateVisible.value).toBe(false)
+    expect(agreementUpdateDialog.visible.value).toBe(false)
     vi.advanceTimersByTime(1)
-    expect(agreementUpdateVisible.value).toBe(opens)
+    expect(agreementUpdateDialog.visible.value).toBe(opens)
   })
 
   it.each([undefined, [], 'not a list'])('an empty or missing list (%j) leaves the dialog values as they were', async (latestAgreementTypes) => {
     vi.useFakeTimers()
     const before = [{ key: 3, name: 'personal_info', text: '《已收集个人信息清单》' }]
-    updatedAgreements.value = before
+    agreementUpdateDialog.agreements.value = before
     answerWith({ code: '0', data: { latestAgreementTypes } as UserSession })
     await refreshUserInfo()
     vi.advanceTimersByTime(1000)
-    expect(updatedAgreements.value).toEqual(before)
-    expect(agreementUpdateVisible.value).toBe(false)
+    expect(agreementUpdateDialog.agreements.value).toEqual(before)
+    expect(agreementUpdateDialog.visible.value).toBe(false)
   })
 
   it('the rows carry the link texts', async () => {
     answerWith({ code: '0', data: { latestAgreementTypes: [{ code: 1 }, { code: 2 }, { code: 3 }, { code: 4 }] } })
     await refreshUserInfo()
-    expect(updatedAgreements.value.map((r) => [r.key, r.text])).toEqual([
+    expect(agreementUpdateDialog.agreements.value.map((r) => [r.key, r.text])).toEqual([
       [1, '《墨澜鉴用户服务协议》'],
       [2, '《墨澜鉴隐私政策》'],
       [3, '《已收集个人信息清单》'],

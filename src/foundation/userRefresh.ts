@@ -6,7 +6,7 @@ import { api } from './api'
 import { records } from './coerce'
 import { sameCode } from './request'
 import { isLoggedIn, saveSession, userSession, type UserSession } from './session'
-import { agreementUpdateVisible, updatedAgreements } from './sharedState'
+import { agreementUpdateDialog } from './sheets'
 
 export interface UpdatedAgreement {
   /** Link text. */
@@ -37,8 +37,8 @@ function checkAgreements(session: UserSession): void {
   const codes = records(session.latestAgreementTypes).map((e) => e.code)
   if (!codes.length) return
   const rows = agreementRows.filter((row) => codes.some((c) => sameCode(c, row.key)))
-  updatedAgreements.value = rows
-  if (rows.length) setTimeout(() => (agreementUpdateVisible.value = true), AGREEMENT_DIALOG_DELAY)
+  agreementUpdateDialog.setAgreements(rows)
+  if (rows.length) setTimeout(() => agreementUpdateDialog.open(), AGREEMENT_DIALOG_DELAY)
 }
 
 /**

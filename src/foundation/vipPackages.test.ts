@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { multiplyRounded } from './format'
-import { vipPackagesLoading } from './sharedState'
+import { vipPackagesLoading } from './state/packages'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 const getVipList = vi.fn()
 vi.mock('./api', async () => (await import('@/testing/apiDouble')).decodingApi({ getVipList: () => getVipList() }))
@@ -174,8 +175,7 @@ describe('package lists by type and category', () => {
 
 describe('loadVipPackages', () => {
   beforeEach(() => {
-    vipPackages.value = undefined
-    vipPackagesLoading.value = false
+    resetSharedState()
     getVipList.mockReset()
   })
 

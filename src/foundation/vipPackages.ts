@@ -5,7 +5,7 @@ import type { DiscountTier, VipPackageRecord } from './answers'
 import { formatNumber, multiplyRounded } from './format'
 import { chartSkuCode, scoreSkuCode } from './orders'
 import { sameCode } from './request'
-import { vipPackages as sharedVipPackages, vipPackagesLoading } from './sharedState'
+import { vipPackages as sharedVipPackages, vipPackagesLoading } from './state/packages'
 
 export type { DiscountTier }
 

@@ -2,16 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { api } from '@/foundation/api'
-import {
-  deepPopupVisible,
-  deepUnlockCompanyId,
-  deepUnlockOnSuccess,
-  deepUnlockRemaining,
-  deepUnlockSku,
-  deepUnlockSourceId,
-} from '@/foundation/sharedState'
+import { deepUnlockSheet } from '@/foundation/sheets'
 import DeepPopup from './DeepPopup.vue'
 import { settle } from '@/testing/settle'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ unlockSku: vi.fn() }))
@@ -33,12 +27,12 @@ async function openSheet(
   values: { sku?: string; remaining?: number; companyId?: string; sourceId?: string; onSuccess?: () => void } = {},
   listeners: Record<string, () => void> = {},
 ) {
-  deepUnlockSku.value = values.sku ?? 'rgwRating-global'
-  deepUnlockRemaining.value = values.remaining ?? 2
-  deepUnlockCompanyId.value = values.companyId ?? 'G-7'
-  deepUnlockSourceId.value = values.sourceId ?? ''
-  deepUnlockOnSuccess.value = values.onSuccess ?? null
-  deepPopupVisible.value = true
+  deepUnlockSheet.sku.value = values.sku ?? 'rgwRating-global'
+  deepUnlockSheet.remaining.value = values.remaining ?? 2
+  deepUnlockSheet.companyId.value = values.companyId ?? 'G-7'
+  deepUnlockSheet.sourceId.value = values.sourceId ?? ''
+  deepUnlockSheet.onSuccess.value = values.onSuccess ?? null
+  deepUnlockSheet.visible.value = true
   wrapper = mount(DeepPopup, { attachTo: document.body, attrs: listeners })
   await settle()
   return wrapper
@@ -51,7 +45,7 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  deepPopupVisible.value = false
+  resetSharedState()
   vi.mocked(api.unlockSku).mockReset()
 })
 afterEach(() => {
@@ -90,14 +84,14 @@ describe('DeepPopup', () => {
     expect(byTestId('deep-contact')!.textContent).toBe('联系我们')
     byTestId('deep-later')!.click()
     await settle()
-    expect(deepPopupVisible.value).toBe(false)
+    expect(deepUnlockSheet.visible.value).toBe(false)
     expect(api.unlockSku).not.toHaveBeenCalled()
   })
 
   it('a successful unlock sends the request, clears the flag, runs the callback once, then reports success', async () => {
     vi.mocked(api.unlockSku).mockResolvedValue({ code: 0, message: '', data: null })
     const order: string[] = []
-    const onSuccess = vi.fn(() => order.push('callback, flag ' + deepPopupVisible.value))
+    const onSuccess = vi.fn(() => order.push('callback, flag ' + deepUnlockSheet.visible.value))
     const w = await openSheet(
       { sku: 'equity-global-shareholder', companyId: 'G-7', sourceId: 'G-7', onSuccess },
       { onSuccess: () => order.push('success') },
@@ -111,7 +105,7 @@ describe('DeepPopup', () => {
       ['moduleCode', 'CHARTS_GLO_PEN_SHAREHOLDER'],
       ['orderAppSource', 'APP_ANDROID'],
     ])
-    expect(deepPopupVisible.value).toBe(false)
+    expect(deepUnlockSheet.visible.value).toBe(false)
     expect(onSuccess).toHaveBeenCalledTimes(1)
     expect(order).toEqual(['callback, flag false', 'success'])
     expect(w.emitted('success')).toHaveLength(1)
@@ -123,7 +117,7 @@ describe('DeepPopup', () => {
     const w = await openSheet({ onSuccess })
     byTestId('deep-confirm')!.click()
     await settle()
-    expect(deepPopupVisible.value).toBe(true)
+    expect(deepUnlockSheet.visible.value).toBe(true)
     expect(isOpen()).toBe(true)
     expect(onSuccess).not.toHaveBeenCalled()
     expect(w.emitted('success')).toBeUndefined()
@@ -146,19 +140,19 @@ describe('DeepPopup', () => {
     byTestId('deep-contact')!.click()
     await settle()
     expect(w.emitted('contact')).toHaveLength(1)
-    expect(deepPopupVisible.value).toBe(true)
+    expect(deepUnlockSheet.visible.value).toBe(true)
   })
 
   it('a mask tap and leaving the page clear the flag', async () => {
     const w = await openSheet()
     document.body.querySelector<HTMLElement>('.van-overlay')!.click()
     await settle()
-    expect(deepPopupVisible.value).toBe(false)
-    deepPopupVisible.value = true
+    expect(deepUnlockSheet.visible.value).toBe(false)
+    deepUnlockSheet.visible.value = true
     await settle()
     expect(isOpen()).toBe(true)
     w.unmount()
     wrapper = undefined
-    expect(deepPopupVisible.value).toBe(false)
+    expect(deepUnlockSheet.visible.value).toBe(false)
   })
 })

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, type Ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { unlockOverseasReport } from '@/foundation/orders'
-import { overseasUnlockCount, unlockNonePopupVisible, unlockPopupVisible } from '@/foundation/sharedState'
+import { overseasUnlockSheet, unlockNoneSheet } from '@/foundation/sheets'
 import UnlockNonePopup from './UnlockNonePopup.vue'
 import UnlockPopup from './UnlockPopup.vue'
 import { settle } from '@/testing/settle'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/icon/style', () => ({}))
@@ -39,9 +40,8 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  unlockPopupVisible.value = false
-  unlockNonePopupVisible.value = false
-  overseasUnlockCount.value = 3
+  resetSharedState()
+  overseasUnlockSheet.count.value = 3
   vi.mocked(unlockOverseasReport).mockReset()
 })
 afterEach(() => {
@@ -51,8 +51,8 @@ afterEach(() => {
 })
 
 describe.each([
-  ['UnlockPopup', 'unlock-popup', unlockPopupVisible, mountUnlock],
-  ['UnlockNonePopup', 'unlock-none-popup', unlockNonePopupVisible, mountNone],
+  ['UnlockPopup', 'unlock-popup', overseasUnlockSheet.visible, mountUnlock],
+  ['UnlockNonePopup', 'unlock-none-popup', unlockNoneSheet.visible, mountNone],
 ] as [string, string, Ref<boolean>, () => Promise<VueWrapper>][])('%s and its flag', (_, sheet, flag, mountSheet) => {
   it('opens at mount when the flag is already set', async () => {
     flag.value = true
@@ -98,7 +98,7 @@ describe.each([
 
 describe('UnlockPopup', () => {
   it('shows what the unlock costs and the count last fetched', async () => {
-    unlockPopupVisible.value = true
+    overseasUnlockSheet.open()
     await mountUnlock()
     const text = byTestId('unlock-popup')!.textContent!
     for (const t of ['解锁当前信息', '解锁本次报告需消耗', '【国际/中国港澳台企业标准查询】次数', '不含企业评分和图谱', '立即解锁', '暂不解锁']) {
@@ -108,20 +108,20 @@ describe('UnlockPopup', () => {
   })
 
   it('shows "--" while no count was fetched yet', async () => {
-    overseasUnlockCount.value = undefined
-    unlockPopupVisible.value = true
+    overseasUnlockSheet.count.value = undefined
+    overseasUnlockSheet.open()
     await mountUnlock()
     expect(byTestId('unlock-count')!.textContent).toBe('剩余次数：--次')
   })
 
   it('a delivered report closes the sheet and reports success once', async () => {
     vi.mocked(unlockOverseasReport).mockResolvedValue(true)
-    unlockPopupVisible.value = true
+    overseasUnlockSheet.open()
     const w = await mountUnlock()
     byTestId('unlock-confirm')!.click()
     await settle()
     expect(unlockOverseasReport).toHaveBeenCalledWith({ veskNo: 'VK 1/2', companyId: 'G-1' })
-    expect(unlockPopupVisible.value).toBe(false)
+    expect(overseasUnlockSheet.visible.value).toBe(false)
     expect(w.emitted('success')).toHaveLength(1)
   })
 
@@ -130,7 +130,7 @@ describe('UnlockPopup', () => {
     ['no unlock at all', undefined],
   ])('%s reports no success', async (_, outcome) => {
     vi.mocked(unlockOverseasReport).mockResolvedValue(outcome)
-    unlockPopupVisible.value = true
+    overseasUnlockSheet.open()
     const w = await mountUnlock()
     byTestId('unlock-confirm')!.click()
     await settle()
@@ -142,7 +142,7 @@ describe('UnlockPopup', () => {
   it('ignores taps while an unlock runs, and takes the next one after it ended', async () => {
     const first = deferred<boolean>()
     vi.mocked(unlockOverseasReport).mockReturnValueOnce(first.promise).mockResolvedValueOnce(true)
-    unlockPopupVisible.value = true
+    overseasUnlockSheet.open()
     const w = await mountUnlock()
     const button = byTestId('unlock-confirm')!
     button.click()
@@ -158,24 +158,24 @@ describe('UnlockPopup', () => {
   })
 
   it('"暂不解锁" clears the flag without unlocking', async () => {
-    unlockPopupVisible.value = true
+    overseasUnlockSheet.open()
     await mountUnlock()
     byTestId('unlock-later')!.click()
     await settle()
-    expect(unlockPopupVisible.value).toBe(false)
+    expect(overseasUnlockSheet.visible.value).toBe(false)
     expect(unlockOverseasReport).not.toHaveBeenCalled()
   })
 })
 
 describe('UnlockNonePopup', () => {
   it('tells that nothing is left, and "我知道了" clears the flag', async () => {
-    unlockNonePopupVisible.value = true
+    unlockNoneSheet.open()
     await mountNone()
     const text = byTestId('unlock-none-popup')!.textContent!
     expect(text).toContain('次数耗尽')
     expect(text).toContain('已超出权益查看次数')
     byTestId('unlock-none-close')!.click()
     await settle()
-    expect(unlockNonePopupVisible.value).toBe(false)
+    expect(unlockNoneSheet.visible.value).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { searchHistoryKey } from '@/foundation/sharedState'
+import { searchHistoryKey } from '@/foundation/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { answerModal, uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'

@@ -2,7 +2,7 @@
 // keeps them all for the run; storage keeps the newest ten for the next start.
 import { reactive } from 'vue'
 import { getJsonSync, setJsonSync } from '@/platform/storage'
-import { searchHistoryKey } from '@/foundation/sharedState'
+import { searchHistoryKey } from '@/foundation/storageKeys'
 
 export const SEARCH_HISTORY_STORED = 10
 

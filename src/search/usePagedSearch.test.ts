@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { saveSession } from '@/foundation/session'
-import { buyVipPopupVisible, paymentEnabled } from '@/foundation/sharedState'
+import { purchaseSheet } from '@/foundation/sheets'
+import { paymentEnabled } from '@/foundation/state/quota'
 import { navigateTo } from '@/platform/router'
 import { settle } from '@/testing/settle'
 import { clearSearchHistory, searchHistory } from './searchHistory'
 import { displayTotal, usePagedSearchList, type PagedSearchList, type SearchRequest } from './usePagedSearch'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -44,12 +46,11 @@ async function load(unit: PagedSearchList<Answer>, apiFn: ReturnType<typeof vi.f
 beforeEach(() => {
   saveSession({ access_token: '' })
   clearSearchHistory()
+  resetSharedState()
   paymentEnabled.value = true
-  buyVipPopupVisible.value = false
   vi.mocked(navigateTo).mockClear()
 })
 afterEach(() => {
-  paymentEnabled.value = false
   document.body.innerHTML = ''
 })
 
@@ -91,7 +92,7 @@ describe('usePagedSearchList', () => {
     expect(unit.moreStatus.value).toBe('needVip')
     await unit.nextPage({ keyword: '云栖' })
     expect(apiFn).toHaveBeenCalledTimes(3)
-    expect(buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     saveSession({ access_token: 't', vipType: '1' })
     await settle()
     expect(unit.moreStatus.value).toBe('hasMore')

@@ -3,20 +3,15 @@ import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { uiState } from '@/platform/ui'
 import { saveSession } from '@/foundation/session'
-import {
-  buyTimesCategory,
-  buyTimesMode,
-  buyVipPopupVisible,
-  deepUnlockRemaining,
-  quotaExhausted,
-  vipPackagesLoading,
-} from '@/foundation/sharedState'
+import { purchaseSheet } from '@/foundation/sheets'
+import { quotaExhausted } from '@/foundation/state/quota'
 import { vipPackages, type VipPackageLists } from '@/foundation/vipPackages'
 import { analytics } from '@/foundation/analytics'
 import { createOrderAndPay } from '@/foundation/orders'
 import { api } from '@/foundation/api'
 import { navigateTo } from '@/platform/router'
 import BuyVipPopup from './BuyVipPopup.vue'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/foundation/orders', () => ({
   createOrderAndPay: vi.fn(),
@@ -111,7 +106,7 @@ async function mountSheet(props: Record<string, unknown> = {}) {
 
 async function openSheet(props: Record<string, unknown> = {}) {
   await mountSheet(props)
-  buyVipPopupVisible.value = true
+  purchaseSheet.open()
   await settle()
 }
 
@@ -120,12 +115,7 @@ const tracked = (event: string) => vi.mocked(analytics.track).mock.calls.filter(
 
 beforeEach(() => {
   vi.clearAllMocks()
-  buyVipPopupVisible.value = false
-  buyTimesMode.value = false
-  buyTimesCategory.value = ''
-  deepUnlockRemaining.value = 0
-  vipPackagesLoading.value = false
-  vipPackages.value = undefined
+  resetSharedState()
   vi.mocked(api.getVipList).mockResolvedValue({ code: 200, data: fixture() } as never)
   vi.mocked(createOrderAndPay).mockResolvedValue(undefined)
   saveSession({ access_token: 'token', id: 7, vipType: '' })
@@ -146,7 +136,7 @@ describe('opening and closing', () => {
     expect(api.getVipList).not.toHaveBeenCalled()
     expect(tracked('expose_membership_popup')).toEqual([['expose_membership_popup', { scene: 'page_search', page_name: 'page_search' }]])
 
-    buyVipPopupVisible.value = true
+    purchaseSheet.open()
     await settle()
     expect(isOpen()).toBe(true)
     expect(text('sheet-slogan')).toBe('开通内地会员解锁更多信息')
@@ -156,7 +146,7 @@ describe('opening and closing', () => {
   })
 
   it('opens at once when mounted while the flag is already set', async () => {
-    buyVipPopupVisible.value = true
+    purchaseSheet.open()
     await mountSheet()
     expect(isOpen()).toBe(true)
   })
@@ -169,7 +159,7 @@ describe('opening and closing', () => {
     close()
     await settle()
     await new Promise((r) => setTimeout(r, 50))
-    expect(buyVipPopupVisible.value).toBe(false)
+    expect(purchaseSheet.visible.value).toBe(false)
     expect(isOpen()).toBe(false)
     expect($('buy-vip-popup')).toBeNull()
   })
@@ -181,7 +171,7 @@ describe('opening and closing', () => {
     quotaExhausted.value = true
     const seen: boolean[] = []
     await mountSheet({ onClickClose: () => seen.push(quotaExhausted.value) })
-    buyVipPopupVisible.value = true
+    purchaseSheet.open()
     await settle()
     close()
     await settle()
@@ -193,9 +183,9 @@ describe('opening and closing', () => {
     quotaExhausted.value = true
     const onClickClose = vi.fn()
     await mountSheet({ onClickClose })
-    buyVipPopupVisible.value = true
+    purchaseSheet.open()
     await settle()
-    buyVipPopupVisible.value = false
+    purchaseSheet.close()
     await settle()
     await new Promise((r) => setTimeout(r, 50))
     expect(onClickClose).not.toHaveBeenCalled()
@@ -204,32 +194,32 @@ describe('opening and closing', () => {
   })
 
   it('a page that goes away within 500 ms of a closing still resets the pay-per-use mode', async () => {
-    buyTimesMode.value = true
-    buyTimesCategory.value = 'chart'
+    purchaseSheet.timesMode.value = true
+    purchaseSheet.timesCategory.value = 'chart'
     await openSheet()
-    buyVipPopupVisible.value = false
+    purchaseSheet.close()
     await settle()
     wrapper!.unmount()
     wrapper = undefined
-    expect(buyTimesMode.value).toBe(false)
-    expect(buyTimesCategory.value).toBe('')
+    expect(purchaseSheet.timesMode.value).toBe(false)
+    expect(purchaseSheet.timesCategory.value).toBe('')
   })
 
   it('returns to the default VIP type, the first tab and membership mode 500 ms after closing', async () => {
-    buyTimesCategory.value = 'chart'
+    purchaseSheet.timesCategory.value = 'chart'
     await openSheet({ defaultVipType: 'global' })
     expect($('vip-tab-global')!.className).toContain('active')
     await tap('vip-tab-internal')
     await tap('header-tab-times')
 
-    buyVipPopupVisible.value = false
+    purchaseSheet.close()
     await settle()
-    expect(buyTimesCategory.value).toBe('chart')
+    expect(purchaseSheet.timesCategory.value).toBe('chart')
     await new Promise((r) => setTimeout(r, 550))
-    expect(buyTimesCategory.value).toBe('')
-    expect(buyTimesMode.value).toBe(false)
+    expect(purchaseSheet.timesCategory.value).toBe('')
+    expect(purchaseSheet.timesMode.value).toBe(false)
 
-    buyVipPopupVisible.value = true
+    purchaseSheet.open()
     await settle()
     expect($('vip-tab-global')!.className).toContain('active')
     expect(visible($('vip-content'))).toBe(true)
@@ -239,10 +229,10 @@ describe('opening and closing', () => {
     await openSheet()
     await tap('package-card', 2)
     await tap('pay-type-ALIPAY_H5')
-    buyVipPopupVisible.value = false
+    purchaseSheet.close()
     await settle()
     await new Promise((r) => setTimeout(r, 50))
-    buyVipPopupVisible.value = true
+    purchaseSheet.open()
     await settle()
     expect(text('pay-btn')).toBe('确认协议并支付¥1,999')
     expect($$('pay-tick-on')).toHaveLength(0)
@@ -250,24 +240,24 @@ describe('opening and closing', () => {
   })
 
   it('a reopening within 500 ms still gets the reset of the closing before it', async () => {
-    buyTimesMode.value = true
-    buyTimesCategory.value = 'score'
+    purchaseSheet.timesMode.value = true
+    purchaseSheet.timesCategory.value = 'score'
     await openSheet()
-    buyVipPopupVisible.value = false
+    purchaseSheet.close()
     await settle()
-    buyVipPopupVisible.value = true
+    purchaseSheet.open()
     await settle()
     expect(text('sheet-title')).toBe('企业评分洞察')
     await new Promise((r) => setTimeout(r, 550))
     await settle()
-    expect(buyTimesMode.value).toBe(false)
+    expect(purchaseSheet.timesMode.value).toBe(false)
     expect(text('sheet-slogan')).toBe('开通内地会员解锁更多信息')
   })
 
   it('setDefaultVipType opens the membership content on that type', async () => {
     const w = await mountSheet()
     ;(w.vm as unknown as { setDefaultVipType(t: string): void }).setDefaultVipType('global')
-    buyVipPopupVisible.value = true
+    purchaseSheet.open()
     await settle()
     expect($('vip-tab-global')!.className).toContain('active')
     expect(text('sheet-slogan')).toBe('开通全球会员解锁更多信息')
@@ -482,8 +472,8 @@ describe('team memberships', () => {
 describe('pay-per-use', () => {
   it('gives a VIP with spent uses the category alone, with the exhausted line', async () => {
     saveSession({ access_token: 'token', id: 7, vipType: 1 })
-    buyTimesMode.value = true
-    buyTimesCategory.value = 'score'
+    purchaseSheet.timesMode.value = true
+    purchaseSheet.timesCategory.value = 'score'
     await openSheet()
     expect(text('sheet-title')).toBe('企业评分洞察')
     expect($('vip-content')).toBeNull()
@@ -502,7 +492,7 @@ describe('pay-per-use', () => {
   })
 
   it('gives anyone else the membership first and the packs under the second header tab', async () => {
-    buyTimesCategory.value = 'chart'
+    purchaseSheet.timesCategory.value = 'chart'
     await openSheet()
     const header = $('sheet-header')!
     expect(visible($('vip-content'))).toBe(true)
@@ -525,8 +515,8 @@ describe('pay-per-use', () => {
 
   it('shows a guest masked pack prices and the login button', async () => {
     saveSession({ access_token: '' })
-    buyTimesMode.value = true
-    buyTimesCategory.value = 'chart'
+    purchaseSheet.timesMode.value = true
+    purchaseSheet.timesCategory.value = 'chart'
     await openSheet()
     const card = $$('package-card')[0]
     expect(card.querySelector('[data-testid="card-price"]')!.textContent!.replace(/\s/g, '')).toBe('¥***')
@@ -536,8 +526,8 @@ describe('pay-per-use', () => {
 
   it('lists nothing for the category without packs, and a pay tap does nothing', async () => {
     saveSession({ access_token: 'token', id: 7, vipType: 2 })
-    buyTimesMode.value = true
-    buyTimesCategory.value = 'benefit'
+    purchaseSheet.timesMode.value = true
+    purchaseSheet.timesCategory.value = 'benefit'
     await openSheet()
     expect($$('package-card')).toHaveLength(0)
     expect(text('exhausted-line')).toBe('您的企业深度洞察次数已耗尽')

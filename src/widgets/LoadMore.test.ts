@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { buyVipPopupVisible, paymentEnabled } from '@/foundation/sharedState'
+import { purchaseSheet } from '@/foundation/sheets'
+import { paymentEnabled } from '@/foundation/state/quota'
 import type { ListStatus } from '@/foundation/paging'
 import { navigateTo } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import LoadMore from './LoadMore.vue'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -13,11 +15,8 @@ vi.mock('@/platform/router', async (orig) => ({
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
-  buyVipPopupVisible.value = false
+  resetSharedState()
   uiState.toast = null
-})
-afterEach(() => {
-  paymentEnabled.value = false
 })
 
 type Effect = 'clickMore' | 'login' | 'quota' | 'nothing'
@@ -40,7 +39,7 @@ describe('LoadMore', () => {
     expect(w.emitted('clickMore')?.length ?? 0).toBe(effect === 'clickMore' ? 1 : 0)
     if (effect === 'login') expect(navigateTo).toHaveBeenCalledWith('/packageA/pages/login/login')
     else expect(navigateTo).not.toHaveBeenCalled()
-    expect(buyVipPopupVisible.value).toBe(effect === 'quota')
+    expect(purchaseSheet.visible.value).toBe(effect === 'quota')
 
     paymentEnabled.value = false
     expect(mount(LoadMore, { props: { status } }).text()).toBe(textOff)
@@ -63,6 +62,6 @@ describe('LoadMore', () => {
     const w = mount(LoadMore, { props: { status: 'needVip' } })
     await w.find('.load-more__text').trigger('click')
     expect(uiState.toast?.title).toBe('暂无数据，查询失败')
-    expect(buyVipPopupVisible.value).toBe(false)
+    expect(purchaseSheet.visible.value).toBe(false)
   })
 })

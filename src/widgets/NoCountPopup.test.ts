@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { noCountPopupVisible } from '@/foundation/sharedState'
+import { noCountSheet } from '@/foundation/sheets'
 import NoCountPopup from './NoCountPopup.vue'
 import { settle } from '@/testing/settle'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/popup/style', () => ({}))
 
@@ -21,7 +22,7 @@ async function mountSheet() {
 }
 
 beforeEach(() => {
-  noCountPopupVisible.value = false
+  resetSharedState()
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -31,7 +32,7 @@ afterEach(() => {
 
 describe('NoCountPopup', () => {
   it('shows at once when mounted while the flag is already set', async () => {
-    noCountPopupVisible.value = true
+    noCountSheet.open()
     await mountSheet()
     expect(isOpen()).toBe(true)
     expect(sheet()!.textContent).toContain('次数耗尽')
@@ -41,7 +42,7 @@ describe('NoCountPopup', () => {
   it('opens when the flag is set after mounting', async () => {
     await mountSheet()
     expect(isOpen()).toBe(false)
-    noCountPopupVisible.value = true
+    noCountSheet.open()
     await settle()
     expect(isOpen()).toBe(true)
   })
@@ -50,23 +51,23 @@ describe('NoCountPopup', () => {
     ['the button', () => sheet()!.querySelector<HTMLElement>('[data-testid="no-count-close"]')!.click()],
     ['a mask tap', () => document.body.querySelector<HTMLElement>('.van-overlay')!.click()],
   ])('%s clears the flag and reports the close', async (_, tap) => {
-    noCountPopupVisible.value = true
+    noCountSheet.open()
     const w = await mountSheet()
     tap()
     await settle()
-    expect(noCountPopupVisible.value).toBe(false)
+    expect(noCountSheet.visible.value).toBe(false)
     expect(w.emitted('clickClose')).toHaveLength(1)
   })
 
   it('clears the flag when its page goes away, so a later page opens it afresh', async () => {
-    noCountPopupVisible.value = true
+    noCountSheet.open()
     const w = await mountSheet()
     w.unmount()
     wrapper = undefined
-    expect(noCountPopupVisible.value).toBe(false)
+    expect(noCountSheet.visible.value).toBe(false)
     await mountSheet()
     expect(isOpen()).toBe(false)
-    noCountPopupVisible.value = true
+    noCountSheet.open()
     await settle()
     expect(isOpen()).toBe(true)
   })

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { appUpdateInfo, skippedUpdateVersionKey } from '@/foundation/sharedState'
+import { appUpdateInfo } from '@/foundation/state/updateInfo'
+import { skippedUpdateVersionKey } from '@/foundation/storageKeys'
 import { quitApp } from '@/platform/native/appControl'
 import { openAppStorePage } from '@/foundation/updateCheck'
 import UpdateVersionPopup from './UpdateVersionPopup.vue'
 import { settle } from '@/testing/settle'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('@/platform/native/appControl', () => ({ quitApp: vi.fn(), restartApp: vi.fn() }))
@@ -41,7 +43,7 @@ function tap(text: string): void {
 beforeEach(() => {
   vi.clearAllMocks()
   removeStorageSync(skippedUpdateVersionKey)
-  appUpdateInfo.value = undefined
+  resetSharedState()
 })
 afterEach(() => {
   wrapper?.unmount()

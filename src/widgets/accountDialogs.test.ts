@@ -9,12 +9,15 @@ import { analytics } from '@/foundation/analytics'
 import { api } from '@/foundation/api'
 import { goToLogin, openProtocol } from '@/foundation/navigation'
 import { saveSession, userSession } from '@/foundation/session'
-import { agreementUpdateVisible, banMessage, banModalVisible, quotaExhausted, updatedAgreements, userInfoKey } from '@/foundation/sharedState'
+import { accountBanDialog, agreementUpdateDialog } from '@/foundation/sheets'
+import { quotaExhausted } from '@/foundation/state/quota'
+import { userInfoKey } from '@/foundation/storageKeys'
 import { agreementRows, refreshUserInfo } from '@/foundation/userRefresh'
 import ForbidModal from './ForbidModal.vue'
 import UpdatePrivacyDialog from './UpdatePrivacyDialog.vue'
 import { settle } from '@/testing/settle'
 import { raw } from '@/testing/apiDouble'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ updateAgreement: vi.fn(), logout: vi.fn() }))
@@ -48,8 +51,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   saveSession({ access_token: 'tok', id: 7, mobile: '13800000007', vipType: 2 })
-  banModalVisible.value = false
-  agreementUpdateVisible.value = false
+  resetSharedState()
   uiState.loading = null
 })
 afterEach(() => {
@@ -61,9 +63,8 @@ afterEach(() => {
 describe('ForbidModal', () => {
   beforeEach(async () => {
     wrapper = mount(ForbidModal, { attachTo: document.body })
-    banMessage.value = '您的账号已被封禁'
     quotaExhausted.value = true
-    banModalVisible.value = true
+    accountBanDialog.open('您的账号已被封禁')
     await settle()
   })
 
@@ -74,12 +75,12 @@ describe('ForbidModal', () => {
     expect(modal()?.querySelector('[data-testid="modal-confirm"]')?.textContent?.trim()).toBe('知道了')
     await tapOutside()
     expect(isOpen()).toBe(true)
-    expect(banModalVisible.value).toBe(true)
+    expect(accountBanDialog.visible.value).toBe(true)
   })
 
   it('confirming ends the local session, keeps the phone number and opens the login page', async () => {
     await tap('modal-confirm')
-    expect(banModalVisible.value).toBe(false)
+    expect(accountBanDialog.visible.value).toBe(false)
     expect(isOpen()).toBe(false)
     expect(JSON.parse(getStorageSync(userInfoKey))).toEqual({ mobile: '13800000007' })
     expect(userSession.access_token).toBeUndefined()
@@ -103,21 +104,21 @@ describe('a dialog on a page below the top', () => {
     await realReLaunch('/pages/a/a')
     await navigateTo('/pages/b/b')
     await settle()
-    banModalVisible.value = true
+    accountBanDialog.open()
     await settle()
     expect(isOpen()).toBe(false)
     await navigateBack(1)
     await settle()
     expect(isOpen()).toBe(true)
-    expect(banModalVisible.value).toBe(true)
+    expect(accountBanDialog.visible.value).toBe(true)
   })
 })
 
 describe('UpdatePrivacyDialog', () => {
   async function open(rows = agreementRows.slice(0, 2)): Promise<VueWrapper> {
     wrapper = mount(UpdatePrivacyDialog, { props: { scrollable: true }, attachTo: document.body })
-    updatedAgreements.value = [...rows]
-    agreementUpdateVisible.value = true
+    agreementUpdateDialog.agreements.value = [...rows]
+    agreementUpdateDialog.open()
     await settle()
     return wrapper
   }
@@ -136,7 +137,7 @@ describe('UpdatePrivacyDialog', () => {
     const w = await open()
     expect(w.emitted('update:scrollable')?.at(-1)).toEqual([false])
     await tapOutside()
-    expect(agreementUpdateVisible.value).toBe(true)
+    expect(agreementUpdateDialog.visible.value).toBe(true)
   })
 
   it('"已阅读并同意" records the consent, refreshes the user and closes', async () => {
@@ -146,7 +147,7 @@ describe('UpdatePrivacyDialog', () => {
     await tap('modal-confirm')
     expect(track).toHaveBeenCalledWith('click_user_service_popup', { auth_status: '1', service_scene: 'update_protocol' })
     expect(refreshUserInfo).toHaveBeenCalledTimes(1)
-    expect(agreementUpdateVisible.value).toBe(false)
+    expect(agreementUpdateDialog.visible.value).toBe(false)
     expect(uiState.loading).toBeNull()
     expect(w.emitted('update:scrollable')?.at(-1)).toEqual([true])
   })
@@ -158,7 +159,7 @@ describe('UpdatePrivacyDialog', () => {
     vi.mocked(api.updateAgreement).mockResolvedValue(res)
     await open()
     await tap('modal-confirm')
-    expect(agreementUpdateVisible.value).toBe(true)
+    expect(agreementUpdateDialog.visible.value).toBe(true)
     expect(refreshUserInfo).not.toHaveBeenCalled()
     expect(userSession.access_token).toBe('tok')
     expect(uiState.loading).toBeNull()
@@ -170,7 +171,7 @@ describe('UpdatePrivacyDialog', () => {
     await open()
     await tap('modal-cancel')
     expect(track).toHaveBeenCalledWith('click_user_service_popup', { auth_status: '0', service_scene: 'update_protocol' })
-    expect(agreementUpdateVisible.value).toBe(false)
+    expect(agreementUpdateDialog.visible.value).toBe(false)
     expect(JSON.parse(getStorageSync(userInfoKey))).toEqual({ mobile: '13800000007' })
     expect(reLaunch).toHaveBeenCalledWith('/packageA/pages/login/login')
     expect(uiState.loading).toBeNull()
@@ -180,7 +181,7 @@ describe('UpdatePrivacyDialog', () => {
     vi.mocked(api.logout).mockResolvedValue(raw({ code: '500', message: '失败', data: undefined }))
     await open()
     await tap('modal-cancel')
-    expect(agreementUpdateVisible.value).toBe(true)
+    expect(agreementUpdateDialog.visible.value).toBe(true)
     expect(userSession.access_token).toBe('tok')
     expect(reLaunch).not.toHaveBeenCalled()
   })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { api } from '@/foundation/api'
 import { saveSession } from '@/foundation/session'
-import { vipPackagesLoading } from '@/foundation/sharedState'
+import { vipPackagesLoading } from '@/foundation/state/packages'
 import { vipPackages, type VipPackageLists } from '@/foundation/vipPackages'
 import { navigateTo, parseUrl } from '@/platform/router'
 import { uiState } from '@/platform/ui'
@@ -11,6 +11,7 @@ import BenefitCard from './BenefitCard.vue'
 import BuyVipCard from './BuyVipCard.vue'
 import VipCard from './VipCard.vue'
 import type { MembershipRecord } from './vipTypeStyles'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getVipList: vi.fn() }))
@@ -22,8 +23,7 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 let wrapper: VueWrapper | undefined
 beforeEach(() => {
   vi.clearAllMocks()
-  vipPackages.value = undefined
-  vipPackagesLoading.value = false
+  resetSharedState()
   saveSession({ access_token: 't', vipType: '' })
 })
 afterEach(() => {

@@ -3,21 +3,13 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { analytics } from '@/foundation/analytics'
 import { api } from '@/foundation/api'
 import { saveSession } from '@/foundation/session'
-import {
-  buyVipPopupVisible,
-  deepPopupVisible,
-  deepUnlockCompanyId,
-  deepUnlockOnSuccess,
-  deepUnlockRemaining,
-  deepUnlockSku,
-  deepUnlockSourceId,
-  deepUnlockTotal,
-} from '@/foundation/sharedState'
+import { deepUnlockSheet, purchaseSheet } from '@/foundation/sheets'
 import { navigateTo } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { settle } from '@/testing/settle'
 import CompanyModuleGrid from './CompanyModuleGrid.vue'
 import { raw } from '@/testing/apiDouble'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -62,8 +54,7 @@ const login = (vipType: string | number = '') => saveSession({ access_token: 'to
 beforeEach(() => {
   vi.clearAllMocks()
   saveSession({ access_token: '' })
-  buyVipPopupVisible.value = false
-  deepPopupVisible.value = false
+  resetSharedState()
   vi.mocked(api.getCompanyTab).mockResolvedValue(raw({ code: '0', message: '', data: layout }))
 })
 afterEach(() => w?.unmount())
@@ -151,7 +142,7 @@ describe('CompanyModuleGrid', () => {
     login()
     await mountGrid()
     await tap('history_qualification')
-    expect(buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
@@ -170,7 +161,7 @@ describe('CompanyModuleGrid', () => {
       login()
       await mountGrid()
       await tap('beneficialOwner')
-      expect(buyVipPopupVisible.value).toBe(true)
+      expect(purchaseSheet.visible.value).toBe(true)
       expect(api.getBenefitsBySku).not.toHaveBeenCalled()
     })
 
@@ -181,8 +172,8 @@ describe('CompanyModuleGrid', () => {
       await tap('beneficialOwner')
       expect(api.getBenefitsBySku).toHaveBeenCalledWith({ skuCode: 'BENEFICIAL_OWNER' })
       expect(w!.emitted('updateDefaultVipType')).toEqual([['global']])
-      expect(buyVipPopupVisible.value).toBe(true)
-      expect(deepPopupVisible.value).toBe(false)
+      expect(purchaseSheet.visible.value).toBe(true)
+      expect(deepUnlockSheet.visible.value).toBe(false)
       expect(showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
       expect(hideLoading).toHaveBeenCalled()
     })
@@ -193,14 +184,14 @@ describe('CompanyModuleGrid', () => {
       ['a mainland VIP with uses left', '1', { code: '0', data: { totalCount: 3, surplusCount: 2 } }],
     ])('%s gets the insight sheet filled from the second count', async (_, vipType, firstAnswer) => {
       login(vipType)
-      deepUnlockOnSuccess.value = () => {}
+      deepUnlockSheet.onSuccess.value = () => {}
       counts(firstAnswer, { code: '0', data: { totalCount: 5, surplusCount: 4 } })
       await mountGrid()
       await tap('beneficialOwner')
       expect(api.getBenefitsBySku).toHaveBeenCalledTimes(2)
-      expect(buyVipPopupVisible.value).toBe(false)
-      expect(deepPopupVisible.value).toBe(true)
-      expect([deepUnlockSku.value, deepUnlockTotal.value, deepUnlockRemaining.value, deepUnlockCompanyId.value, deepUnlockSourceId.value, deepUnlockOnSuccess.value]).toEqual([
+      expect(purchaseSheet.visible.value).toBe(false)
+      expect(deepUnlockSheet.visible.value).toBe(true)
+      expect([deepUnlockSheet.sku.value, deepUnlockSheet.total.value, deepUnlockSheet.remaining.value, deepUnlockSheet.companyId.value, deepUnlockSheet.sourceId.value, deepUnlockSheet.onSuccess.value]).toEqual([
         'beneficial-owner',
         5,
         4,
@@ -215,8 +206,8 @@ describe('CompanyModuleGrid', () => {
       counts({ code: '0', data: { surplusCount: 1 } }, { code: '500' })
       await mountGrid()
       await tap('beneficialOwner')
-      expect(deepPopupVisible.value).toBe(false)
-      expect(buyVipPopupVisible.value).toBe(false)
+      expect(deepUnlockSheet.visible.value).toBe(false)
+      expect(purchaseSheet.visible.value).toBe(false)
       expect(hideLoading).toHaveBeenCalledTimes(2)
     })
 

@@ -6,7 +6,8 @@ import { api } from '@/foundation/api'
 import { copyText } from '@/foundation/format'
 import { openOverseasUnlock } from '@/foundation/orders'
 import { clearSession, saveSession } from '@/foundation/session'
-import { handleQuotaExhausted, paymentEnabled, unlockNonePopupVisible } from '@/foundation/sharedState'
+import { unlockNoneSheet } from '@/foundation/sheets'
+import { handleQuotaExhausted, paymentEnabled } from '@/foundation/state/quota'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { settle } from '@/testing/settle'
@@ -18,6 +19,7 @@ import type { OverseasCompanyView } from './overseasView'
 import RelationBlock from './RelationBlock.vue'
 import ShowMoreDialog from './ShowMoreDialog.vue'
 import { raw } from '@/testing/apiDouble'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -25,7 +27,7 @@ vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).de
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
 vi.mock('@/foundation/orders', () => ({ openOverseasUnlock: vi.fn(async () => undefined), openDeepUnlock: vi.fn(async () => undefined) }))
 vi.mock('@/foundation/format', async (orig) => ({ ...(await orig<typeof import('@/foundation/format')>()), copyText: vi.fn(async () => undefined) }))
-vi.mock('@/foundation/sharedState', async (orig) => ({ ...(await orig<typeof import('@/foundation/sharedState')>()), handleQuotaExhausted: vi.fn() }))
+vi.mock('@/foundation/state/quota', async (orig) => ({ ...(await orig<typeof import('@/foundation/state/quota')>()), handleQuotaExhausted: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
 
@@ -40,8 +42,8 @@ beforeEach(() => {
   clearSession()
   saveSession({ access_token: 'tok' })
   language.value = 'cn'
+  resetSharedState()
   paymentEnabled.value = true
-  unlockNonePopupVisible.value = false
   document.body.innerHTML = ''
 })
 afterEach(() => {
@@ -86,7 +88,7 @@ describe('Grid', () => {
     const w = await mountGrid({ unlockCount })
     await w.get('[data-testid="grid-item-closed"]').trigger('click')
     expect(vi.mocked(handleQuotaExhausted).mock.calls).toEqual(expected === 'quota' ? [[]] : [])
-    expect(unlockNonePopupVisible.value).toBe(expected === 'none')
+    expect(unlockNoneSheet.visible.value).toBe(expected === 'none')
     expect(vi.mocked(openOverseasUnlock).mock.calls.length).toBe(expected === 'unlock' ? 1 : 0)
     expect(navigateTo).not.toHaveBeenCalled()
   })

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { api } from '@/foundation/api'
 import { analytics } from '@/foundation/analytics'
 import { clearSession, saveSession } from '@/foundation/session'
-import { buyVipPopupVisible, paymentEnabled } from '@/foundation/sharedState'
+import { purchaseSheet } from '@/foundation/sheets'
+import { paymentEnabled } from '@/foundation/state/quota'
 import { navigateTo } from '@/platform/router'
 import { settle } from '@/testing/settle'
 import PersonModuleGrid from './PersonModuleGrid.vue'
@@ -11,6 +12,7 @@ import PersonPartnerStrip from './PersonPartnerStrip.vue'
 import RelationCompanyList from './RelationCompanyList.vue'
 import PersonCompanyItem from './PersonCompanyItem.vue'
 import { countsFromLayout, mapPersonLayout, roleText } from './types'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/icon/style', () => ({}))
@@ -34,7 +36,7 @@ const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ com
 beforeEach(() => {
   vi.clearAllMocks()
   clearSession()
-  buyVipPopupVisible.value = false
+  resetSharedState()
   paymentEnabled.value = true
 })
 afterEach(() => {
@@ -240,7 +242,7 @@ describe('RelationCompanyList', () => {
     await settle()
     await filters(w)[3].trigger('click')
     await settle()
-    expect(buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     expect(api.getOutsidePosition).not.toHaveBeenCalled()
     expect(filters(w)[0].classes()).toContain('filter--on')
     expect(w.emitted('initScrollTop')).toBeUndefined()

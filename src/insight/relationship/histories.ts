@@ -4,7 +4,8 @@
 import { ref, type Ref } from 'vue'
 import { isRecord, loose } from '@/foundation/coerce'
 import { formatDate } from '@/foundation/format'
-import { relationshipHistoryKey, relationshipMainbodyHistoryKey, type RelationNode } from '@/foundation/sharedState'
+import type { RelationNode } from '@/foundation/state/relationFinder'
+import { relationshipHistoryKey, relationshipMainbodyHistoryKey } from '@/foundation/storageKeys'
 import { getJsonSync, setStorageSync } from '@/platform/storage'
 
 export const QUERY_HISTORY_LIMIT = 20

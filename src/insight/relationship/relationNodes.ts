@@ -2,7 +2,7 @@
 import type { FindRelationRequest, RelationParty } from '@/foundation/api'
 import { str } from '@/foundation/coerce'
 import { stripHighlight } from '@/foundation/format'
-import type { RelationNode } from '@/foundation/sharedState'
+import type { RelationNode } from '@/foundation/state/relationFinder'
 
 export const MAINBODY_ROUTE = 'packageA/pages/relationshipMainbody/relationshipMainbody'
 export const CATEGORY_ROUTE = 'packageA/pages/relationshipCategory/relationshipCategory'

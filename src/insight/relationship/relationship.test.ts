@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { relationshipHistoryKey, relationshipMainbodyHistoryKey, type RelationNode } from '@/foundation/sharedState'
+import type { RelationNode } from '@/foundation/state/relationFinder'
+import { relationshipHistoryKey, relationshipMainbodyHistoryKey } from '@/foundation/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PICK_HISTORY_LIMIT, QUERY_HISTORY_LIMIT, useEntityPickHistory, useRelationQueryHistory } from './histories'
 import { activeSectionAt, buildFindRelationRequest, categoryBackDelta, highlightParts, nodeFromParty, nodeFromSearchResult } from './relationNodes'

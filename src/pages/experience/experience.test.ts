@@ -6,7 +6,7 @@ import { getCurrentPages, reLaunch, registerRoutes } from '@/platform/router'
 import { recordPrivacyConsent, showSystemPrivacyDialog } from '@/platform/native/privacy'
 import { restartApp } from '@/platform/native/appControl'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { harmonyPrivacyKey } from '@/foundation/sharedState'
+import { harmonyPrivacyKey } from '@/foundation/storageKeys'
 import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))

@@ -4,12 +4,13 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { analytics } from '@/foundation/analytics'
 import { api } from '@/foundation/api'
 import { saveSession, type UserSession } from '@/foundation/session'
-import { paymentEnabled, vipPackagesLoading } from '@/foundation/sharedState'
+import { paymentEnabled } from '@/foundation/state/quota'
 import { vipPackages } from '@/foundation/vipPackages'
 import PageStack from '@/platform/components/PageStack.vue'
 import { getCurrentPages, navigateBack, reLaunch, registerRoutes } from '@/platform/router'
 import { settle } from '@/testing/settle'
 import { raw } from '@/testing/apiDouble'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -68,8 +69,7 @@ function openedH5(): URL {
 beforeEach(async () => {
   await reLaunch('/pages/index/index')
   vi.clearAllMocks()
-  vipPackages.value = undefined
-  vipPackagesLoading.value = false
+  resetSharedState()
   vi.mocked(api.getUnreadCount).mockResolvedValue({ code: '0', message: '', data: { totalCount: 0 } })
   vi.mocked(api.getMembershipList).mockResolvedValue({ code: 0, message: '', data: memberships })
   vi.mocked(api.getUserInfo).mockImplementation(async () => ({ code: '0', message: '', data: {} }))

@@ -3,12 +3,13 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { api } from '@/foundation/api'
 import type { PagedResult } from '@/foundation/request'
 import { saveSession } from '@/foundation/session'
-import { buyVipPopupVisible, paymentEnabled } from '@/foundation/sharedState'
+import { paymentEnabled } from '@/foundation/state/quota'
 import { navigateTo } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
 import CommonModal from '@/widgets/CommonModal.vue'
 import Monitoring from './monitoring.vue'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -49,13 +50,12 @@ beforeEach(() => {
   vi.mocked(api.cancelMonitor).mockReset()
   uiState.toast = null
   uiState.loading = null
-  buyVipPopupVisible.value = false
+  resetSharedState()
   saveSession({ access_token: 't', vipType: '1' })
 })
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  paymentEnabled.value = false
   document.body.innerHTML = ''
 })
 

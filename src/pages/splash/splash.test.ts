@@ -6,7 +6,7 @@ import { getCurrentPages, reLaunch, registerRoutes } from '@/platform/router'
 import { hasPrivacyConsent, recordPrivacyConsent } from '@/platform/native/privacy'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { api } from '@/foundation/api'
-import { harmonyPrivacyKey } from '@/foundation/sharedState'
+import { harmonyPrivacyKey } from '@/foundation/storageKeys'
 import { settle } from '@/testing/settle'
 import { raw } from '@/testing/apiDouble'
 

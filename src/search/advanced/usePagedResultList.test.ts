@@ -2,10 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { saveSession } from '@/foundation/session'
-import { buyVipPopupVisible, paymentEnabled } from '@/foundation/sharedState'
+import { purchaseSheet } from '@/foundation/sheets'
+import { paymentEnabled } from '@/foundation/state/quota'
 import { navigateTo } from '@/platform/router'
 import { settle } from '@/testing/settle'
 import { usePagedResultList, type PagedResultList, type ResultParams } from './usePagedResultList'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -29,8 +31,8 @@ function host(apiFn: (b: ResultParams) => Promise<unknown>): PagedResultList<Row
 
 beforeEach(() => {
   saveSession({ access_token: '' })
+  resetSharedState()
   paymentEnabled.value = true
-  buyVipPopupVisible.value = false
   vi.mocked(navigateTo).mockClear()
 })
 
@@ -93,7 +95,7 @@ describe('usePagedResultList', () => {
     expect(unit.moreStatus.value).toBe('needVip')
     await unit.nextPage({})
     expect(apiFn).toHaveBeenCalledTimes(3)
-    expect(buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     saveSession({ access_token: 't', vipType: '1' })
     await settle()
     expect(unit.moreStatus.value).toBe('needVip')

@@ -4,7 +4,7 @@ import { settings } from '@/app/settings'
 import { analytics } from '@/foundation/analytics'
 import { api } from '@/foundation/api'
 import { saveSession } from '@/foundation/session'
-import { buyVipPopupVisible } from '@/foundation/sharedState'
+import { purchaseSheet } from '@/foundation/sheets'
 import { navigateTo } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
@@ -16,6 +16,7 @@ import LegalPerson from './LegalPerson.vue'
 import LegalPersonModal from './LegalPersonModal.vue'
 import type { CompanySearchRow } from './records'
 import { raw } from '@/testing/apiDouble'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -34,7 +35,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   vi.mocked(api.getCompanyMoreContact).mockReset()
   track = vi.spyOn(analytics, 'track')
-  buyVipPopupVisible.value = false
+  resetSharedState()
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -104,7 +105,7 @@ describe('CompanyItem', () => {
     saveSession({ access_token: 't', vipType: '' })
     const w = mount(CompanyItem, { props: { data: row, showPhone: true } })
     await w.find('[data-testid="phone-button"]').trigger('click')
-    expect(buyVipPopupVisible.value).toBe(true)
+    expect(purchaseSheet.visible.value).toBe(true)
     expect(api.getCompanyMoreContact).not.toHaveBeenCalled()
     expect(pushed()).toEqual([])
   })

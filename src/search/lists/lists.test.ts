@@ -4,7 +4,7 @@ import { analytics } from '@/foundation/analytics'
 import { api } from '@/foundation/api'
 import { openH5WithParams } from '@/foundation/h5Links'
 import { saveSession } from '@/foundation/session'
-import { buyVipPopupVisible } from '@/foundation/sharedState'
+import { purchaseSheet } from '@/foundation/sheets'
 import { navigateTo } from '@/platform/router'
 import { clearSearchHistory } from '@/search/searchHistory'
 import { settle } from '@/testing/settle'
@@ -12,6 +12,7 @@ import CompanyList from './CompanyList.vue'
 import CopyrightList from './CopyrightList.vue'
 import RiskList from './RiskList.vue'
 import TrademarkList from './TrademarkList.vue'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -44,7 +45,7 @@ async function show<T>(component: T, props: Record<string, unknown>) {
 beforeEach(() => {
   saveSession({ access_token: '' })
   clearSearchHistory()
-  buyVipPopupVisible.value = false
+  resetSharedState()
   vi.mocked(analytics.track).mockClear()
   for (const fn of Object.values(api)) (fn as unknown as Fn).mockReset().mockResolvedValue(answer([]))
 })
@@ -111,7 +112,7 @@ describe('the company tab', () => {
     expect(tracked('click_search_report_btn')).toEqual([{ page_name: 'page_search' }])
     const to = vi.mocked(navigateTo).mock.calls.map((c) => c[0])
     if (outcome === 'login') expect(to).toEqual(['/packageA/pages/login/login'])
-    if (outcome === 'sheet') expect([to, buyVipPopupVisible.value]).toEqual([[], true])
+    if (outcome === 'sheet') expect([to, purchaseSheet.visible.value]).toEqual([[], true])
     if (outcome === 'h5') expect(to[0]).toMatch(/^\/pages\/webview2\/webview2\?url=.*%2Fguide%2Fwebsite/)
   })
 

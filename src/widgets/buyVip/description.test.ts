@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { saveSession } from '@/foundation/session'
-import { buyTimesCategory, deepUnlockRemaining, type BuyTimesCategory } from '@/foundation/sharedState'
+import { deepUnlockSheet, purchaseSheet, type BuyTimesCategory } from '@/foundation/sheets'
 import Description from './description.vue'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/foundation/orders', () => ({
   unlockCategoryNames: { score: '企业评分洞察', chart: '关系洞察', benefit: '企业深度洞察' },
@@ -10,8 +11,7 @@ vi.mock('@/foundation/orders', () => ({
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn(), login: vi.fn() } }))
 
 afterEach(() => {
-  buyTimesCategory.value = ''
-  deepUnlockRemaining.value = 0
+  resetSharedState()
 })
 
 describe('pay-per-use description', () => {
@@ -24,8 +24,8 @@ describe('pay-per-use description', () => {
     ['a VIP at 0 without category', 1, 0, '', '您的次数已耗尽', ''],
   ])('%s', (_, vipType, remaining, category, line, card) => {
     saveSession({ access_token: 't', vipType })
-    deepUnlockRemaining.value = remaining
-    buyTimesCategory.value = category
+    deepUnlockSheet.remaining.value = remaining
+    purchaseSheet.timesCategory.value = category
     const w = mount(Description)
     const exhausted = w.find('[data-testid="exhausted-line"]')
     expect(exhausted.exists() ? exhausted.text().replace(/\s/g, '') : null).toBe(line)

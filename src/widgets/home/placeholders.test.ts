@@ -2,7 +2,7 @@
 // home moves when it comes; a failed answer leaves the block as empty as before.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { paymentEnabled } from '@/foundation/sharedState'
+import { paymentEnabled } from '@/foundation/state/quota'
 import { api } from '@/foundation/api'
 import { settle } from '@/testing/settle'
 import Banner from './Banner.vue'

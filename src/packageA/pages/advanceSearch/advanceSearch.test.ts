@@ -4,11 +4,12 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { analytics } from '@/foundation/analytics'
 import { api } from '@/foundation/api'
 import { saveSession } from '@/foundation/session'
-import { buyVipPopupVisible } from '@/foundation/sharedState'
+import { purchaseSheet } from '@/foundation/sheets'
 import PageStack from '@/platform/components/PageStack.vue'
 import { getCurrentPages, navigateBack, navigateTo, registerRoutes, reLaunch } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -69,7 +70,7 @@ beforeEach(async () => {
   vi.clearAllMocks()
   track = vi.spyOn(analytics, 'track')
   uiState.toast = null
-  buyVipPopupVisible.value = false
+  resetSharedState()
   saveSession({ access_token: 't', vipType: '1', vipExpireTime: '2099-01-01' })
   search.mockResolvedValue({ code: '0', data: rows(3), totalPages: 1, totalCount: 3, pageIndex: 1 } as never)
   stack = mount(PageStack, { props: { barOf: () => ({ platformBar: false, title: '' }) }, attachTo: document.body })
@@ -252,7 +253,7 @@ describe('advanced search results', () => {
     await tap(top().querySelector<HTMLElement>('[data-testid="export-data"]')!)
     expect(track).toHaveBeenCalledWith('click_deepsearch_report_btn', { page_name: 'page_deep_search' })
     expect('/' + getCurrentPages().at(-1)!.route).toBe(route)
-    expect(buyVipPopupVisible.value).toBe(sheet)
+    expect(purchaseSheet.visible.value).toBe(sheet)
   })
 
   it('a pull on "{}" searches with searchType 21 and the paging keys only', async () => {

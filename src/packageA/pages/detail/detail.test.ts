@@ -4,12 +4,14 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { analytics } from '@/foundation/analytics'
 import { api } from '@/foundation/api'
 import { clearSession, saveSession } from '@/foundation/session'
-import { deepUnlockSku, paymentEnabled } from '@/foundation/sharedState'
+import { deepUnlockSheet } from '@/foundation/sheets'
+import { paymentEnabled } from '@/foundation/state/quota'
 import { getCurrentPages, registerRoutes, reLaunch, navigateTo } from '@/platform/router'
 import PageStack from '@/platform/components/PageStack.vue'
 import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
 import { statusNoticeOf } from './statusNotice'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -66,7 +68,7 @@ beforeEach(async () => {
   stack = mount(PageStack, { props: { barOf: () => ({ platformBar: false, title: '' }) }, attachTo: document.body })
 })
 afterEach(async () => {
-  paymentEnabled.value = false
+  resetSharedState()
   // The router outlives the stack: leave only the home page, so the next stack does not
   // mount this test's company page again.
   await reLaunch('/pages/index/index')
@@ -128,7 +130,7 @@ describe('mainland company page', () => {
   it('opens the lead page with the encoded company name from the insight sheet', async () => {
     saveSession({ access_token: 't', vipType: '1', id: 9 })
     await openPage()
-    deepUnlockSku.value = 'rgwRating-internal'
+    deepUnlockSheet.sku.value = 'rgwRating-internal'
     const deep = stack.findAllComponents({ name: 'DeepPopup' })[0]
     deep.vm.$emit('contact')
     await settle()
@@ -140,7 +142,7 @@ describe('mainland company page', () => {
     saveSession({ access_token: 't', vipType: '1' })
     await openPage()
     const loads = fn('getCompanyDetail').mock.calls.length
-    deepUnlockSku.value = 'mornak-internal'
+    deepUnlockSheet.sku.value = 'mornak-internal'
     stack.findAllComponents({ name: 'CompanyRating' })[0].vm.$emit('deepSuccess')
     await settle()
     expect(fn('getCompanyDetail').mock.calls.length).toBe(loads + 1)
@@ -210,7 +212,7 @@ describe('mainland company page', () => {
   it('opens the customer-service page with the user id from the beneficial-owner insight sheet', async () => {
     saveSession({ access_token: 't', vipType: '2', id: 9 })
     await openPage()
-    deepUnlockSku.value = 'beneficial-owner'
+    deepUnlockSheet.sku.value = 'beneficial-owner'
     stack.findAllComponents({ name: 'DeepPopup' })[0].vm.$emit('contact')
     await settle()
     expect(decodeURIComponent(getCurrentPages().at(-1)!.fullPath)).toContain('/customerService?userId=9&')
@@ -220,7 +222,7 @@ describe('mainland company page', () => {
     saveSession({ access_token: 't', vipType: '1' })
     await openPage('?id=' + encodeURIComponent('C1&x=1'))
     expect(fn('getCompanyDetail')).toHaveBeenCalledWith({ companyId: 'C1&x=1' })
-    deepUnlockSku.value = 'rgwRating-internal'
+    deepUnlockSheet.sku.value = 'rgwRating-internal'
     stack.findAllComponents({ name: 'CompanyRating' })[0].vm.$emit('deepSuccess')
     await settle()
     const h5 = new URL(decodeURIComponent(getCurrentPages().at(-1)!.fullPath.split('?url=')[1]))

@@ -5,7 +5,8 @@ import { reLaunch, registerRoutes } from '@/platform/router'
 import { quitApp } from '@/platform/native/appControl'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { uiState } from '@/platform/ui'
-import { appActiveKey, envKey, marketingFlagKey, pushClientId, pushCidKey, skippedUpdateVersionKey, userInfoKey } from '@/foundation/sharedState'
+import { pushClientId } from '@/foundation/state/pushIds'
+import { appActiveKey, envKey, marketingFlagKey, pushCidKey, skippedUpdateVersionKey, userInfoKey } from '@/foundation/storageKeys'
 import { settle } from '@/testing/settle'
 
 vi.mock('@/platform/native/appControl', () => ({ quitApp: vi.fn(), restartApp: vi.fn() }))

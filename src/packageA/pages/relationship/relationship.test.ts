@@ -4,11 +4,12 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { analytics } from '@/foundation/analytics'
 import { api } from '@/foundation/api'
 import { clearSession, saveSession } from '@/foundation/session'
-import { emptyRelationNode, relationEnd, relationStart } from '@/foundation/sharedState'
+import { relationEnd, relationStart } from '@/foundation/state/relationFinder'
 import { getCurrentPages, navigateBack, reLaunch, registerRoutes } from '@/platform/router'
 import PageStack from '@/platform/components/PageStack.vue'
 import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -57,8 +58,7 @@ beforeEach(async () => {
   localStorage.clear()
   clearSession()
   saveSession({ access_token: 'tok', vipType: '1' })
-  relationStart.value = emptyRelationNode()
-  relationEnd.value = emptyRelationNode()
+  resetSharedState()
   uiState.toast = null
   find.mockResolvedValue({ code: '0', data: {} } as never)
 })

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { api } from '@/foundation/api'
-import { emptyRelationNode, relationEnd, relationStart } from '@/foundation/sharedState'
+import { relationEnd } from '@/foundation/state/relationFinder'
 import { getCurrentPages, navigateTo, reLaunch, registerRoutes } from '@/platform/router'
 import PageStack from '@/platform/components/PageStack.vue'
 import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
+import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -37,8 +38,7 @@ beforeEach(async () => {
   vi.useFakeTimers()
   vi.clearAllMocks()
   localStorage.clear()
-  relationStart.value = emptyRelationNode()
-  relationEnd.value = emptyRelationNode()
+  resetSharedState()
   uiState.toast = null
   stack = mount(PageStack, { props: { barOf: () => ({ platformBar: false, title: '' }) }, attachTo: document.body })
   await reLaunch('/packageA/pages/relationship/relationship')

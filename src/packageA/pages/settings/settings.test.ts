@@ -5,7 +5,7 @@ import { saveSession, userSession } from '@/foundation/session'
 import { registerRoutes } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { setStorageSync } from '@/platform/storage'
-import { skippedUpdateVersionKey } from '@/foundation/sharedState'
+import { skippedUpdateVersionKey } from '@/foundation/storageKeys'
 import { byText, shows, dummyPage, flush, hasText, later, mountStack, openPage, routes, tap, topPage } from '@/account/settings/pageTesting'
 
 vi.mock('vant/es/icon/style', () => ({}))
