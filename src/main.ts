@@ -7,7 +7,7 @@ import { addAppShowHandler, onAppLaunch, onAppShow } from './app/appRoot'
 import { startEarlyRequests } from './app/earlyRequests'
 import { startPrefetching } from './app/prefetch'
 import { setBadge } from './foundation/push'
-import './app/windowMetrics'
+import './platform/windowMetrics'
 import { registerRoutes } from './platform/router'
 import { bootRuntime, routeFromHash } from './platform/runtime'
 

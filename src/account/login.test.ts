@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { api } from '@/foundation/api'
 import { saveSession, userSession } from '@/foundation/session'
 import { pushClientId } from '@/foundation/state/pushIds'

@@ -1,6 +1,6 @@
 // The one login call of all four methods, the SMS-code request builder and where the app
 // goes after a login.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { api } from '@/foundation/api'
 import { collectDeviceInfo } from '@/foundation/device'
 import { fullScreenWebviewPageUrl, isH5Url } from '@/foundation/h5Links'

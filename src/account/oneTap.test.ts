@@ -3,8 +3,8 @@ import { standIn } from '@/platform/native/standIn'
 import type { OneTapScript } from '@/platform/native/oneTapLogin'
 import { initOneTap, oneTapAvailable, oneTapPending, oneTapPlugin, requestOneTapToken, TOKEN_GUARD_MS } from './oneTap'
 
-vi.mock('@/app/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/settings')>()
+vi.mock('@/config/settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/config/settings')>()
   return { ...real, settings: { ...real.settings, oneTapKeyIos: 'I'.repeat(268), oneTapKeyAndroid: 'A'.repeat(312) } }
 })
 

@@ -1,7 +1,7 @@
 // The state of the one-tap phone-number login: whether the service works on this phone,
 // whether a token request is under way, and the handle of the native plug-in.
 import { ref } from 'vue'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { normalizedOsName } from '@/foundation/device'
 import {
   ONE_TAP_PLUGIN_NAME,

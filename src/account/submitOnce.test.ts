@@ -9,7 +9,7 @@ import { saveSession } from '@/foundation/session'
 import { paymentEnabled } from '@/foundation/state/quota'
 import { registerRoutes } from '@/platform/router'
 import { uiState } from '@/platform/ui'
-import { dummyPage, field, flush, later, mountStack, openPage, tap, topPage, type } from './settings/pageTesting'
+import { dummyPage, field, flush, later, mountStack, openPage, tap, topPage, type } from '../testing/accountPages'
 import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))

@@ -21,7 +21,7 @@ const yesNo = (key: string, name: string, yes: string, no: string, tip?: string)
 })
 
 /** The tick picture of the app's check boxes while they are on. */
-export { selectIconPath } from '@/app/settings'
+export { selectIconPath } from '@/config/settings'
 
 export const establishedYearOptions = opts([
   [1, '3月内'], [2, '半年内'], [3, '一年内'], [4, '1-3年'], [5, '3-5年'], [6, '5-10年'], [7, '10年以上'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settings } from '../app/settings'
+import { settings } from '../config/settings'
 import { countryChineseName, countryNameTable, flagImageUrl, worldRegionCountries } from './countries'
 
 const leaves = worldRegionCountries.flatMap((r) => r.children)

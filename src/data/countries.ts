@@ -1,4 +1,4 @@
-import { settings } from '../app/settings'
+import { settings } from '../config/settings'
 import type { CountryLeaf, CountryName, WorldRegion } from './types'
 
 type Row = readonly [code: string, cn: string, en: string]

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import type { PageRecord } from '@/platform/router'
 
 const pages: PageRecord[] = []

@@ -1,7 +1,7 @@
 // The analytics facade every page calls. It does nothing until the home page connects the
 // SDK; calls made before are lost, not queued. Exposure tracking reports an element each
 // time it becomes fully visible.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { analyticsSdk, type AnalyticsProperties, type AnalyticsSdk } from '@/platform/native/analyticsSdk'
 import { getCurrentPages } from '@/platform/router'
 import { useIntersectionObserver } from '@vueuse/core'

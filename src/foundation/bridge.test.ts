@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetSharedState } from '@/testing/resetSharedState'
 
-vi.mock('@/app/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/settings')>()
+vi.mock('@/config/settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/config/settings')>()
   return { ...real, settings: { ...real.settings, h5Host: 'https://h5.example.com/web', apiHost: 'https://api.example.com' } }
 })
 vi.mock('@/platform/router', async (importOriginal) => ({

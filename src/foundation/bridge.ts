@@ -1,6 +1,6 @@
 // The H5 message bridge: what the two web-view pages do for each event an H5 page posts.
 // A message that is not well formed, or whose data lacks what its event needs, does nothing.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { uploadFile } from '@/platform/http'
 import { setClipboardData } from '@/platform/native/clipboard'
 import { saveBase64ImageToAlbum } from '@/platform/native/album'

@@ -1,6 +1,6 @@
 import { createDecipheriv, createCipheriv } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { encryptPassword } from './cipher'
 
 function reference(text: string): string {

@@ -1,6 +1,6 @@
 // Passwords travel to the server enciphered: AES-128-ECB with PKCS#7 padding under the key
 // the server shares with the app (a setting), as standard Base64.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { ecb } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
 

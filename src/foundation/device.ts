@@ -1,6 +1,6 @@
 // What the app tells the server and H5 pages about the device: OS, channel, app source and
 // the advertising identifiers. Nothing is collected before the user's privacy consent.
-import { windowMetrics } from '@/app/windowMetrics'
+import { windowMetrics } from '@/platform/windowMetrics'
 import { getSystemInfo } from '@/platform/device'
 import { getHonorOAIDByJs, getSystemOaid, requestIdfa, requestImei } from '@/platform/native/adIds'
 import { hasPrivacyConsent } from '@/platform/native/privacy'

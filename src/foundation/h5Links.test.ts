@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform/router'
 
-vi.mock('@/app/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/settings')>()
+vi.mock('@/config/settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/config/settings')>()
   return { ...real, settings: { ...real.settings, h5Host: 'https://h5.example.com/web' } }
 })
-vi.mock('@/app/windowMetrics', () => ({ windowMetrics: { safeAreaTop: 44 } }))
+vi.mock('@/platform/windowMetrics', () => ({ windowMetrics: { safeAreaTop: 44 } }))
 const device = vi.hoisted(() => ({ info: {} as Record<string, unknown> }))
 vi.mock('./device', () => ({ collectDeviceInfo: () => device.info }))
 vi.mock('@/platform/router', async (importOriginal) => ({

@@ -1,7 +1,7 @@
 // Links into the H5 site, opened in the app's two web-view pages. Identity values (token,
 // VIP type, device record) go only into links whose origin is exactly the H5 site's.
-import { settings } from '@/app/settings'
-import { windowMetrics } from '@/app/windowMetrics'
+import { settings } from '@/config/settings'
+import { windowMetrics } from '@/platform/windowMetrics'
 import { navigateTo } from '@/platform/router'
 import { onH5Origin } from '@/platform/webview'
 import { collectDeviceInfo } from './device'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import type { PageRecord } from '@/platform/router'
 import { goToLogin, openEntityDetail, openProtocol, openRemoteDocument, protocols } from './navigation'
 

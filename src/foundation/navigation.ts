@@ -1,6 +1,6 @@
 // The standard ways to open the login page, an entity's detail page, a protocol document
 // and a remote document. Every value that goes into a route is URI-encoded.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { downloadFile } from '@/platform/http'
 import { openDocument } from '@/platform/native/documentViewer'
 import { openInSystemBrowser } from '@/platform/native/systemBrowser'

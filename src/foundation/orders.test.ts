@@ -8,7 +8,7 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 vi.mock('./userRefresh', () => ({ refreshUserInfo: vi.fn(async () => undefined) }))
 vi.mock('./analytics', () => ({ analytics: { track: vi.fn(), login: vi.fn() } }))
 
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { analytics } from './analytics'

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PushScript } from '@/platform/native/push'
 import { resetSharedState } from '@/testing/resetSharedState'
 
-vi.mock('@/app/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/settings')>()
+vi.mock('@/config/settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/config/settings')>()
   return { ...real, settings: { ...real.settings, h5Host: 'https://h5.example.com/web', androidPackageName: 'com.demo.app' } }
 })
 vi.mock('@/platform/router', async (importOriginal) => ({

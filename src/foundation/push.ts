@@ -1,6 +1,6 @@
 // Push handling: starts push once notifications are allowed, keeps the client id, routes
 // tapped notifications and clears the icon badge. The channel "xiaomi" has no push.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import {
   addPushMessageListener,
   androidSdkLevel,

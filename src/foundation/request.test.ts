@@ -5,7 +5,7 @@ vi.mock('@/foundation/device', () => ({ normalizedOsName: vi.fn(() => 'android')
 vi.mock('@/foundation/analytics', () => ({ analytics: { login: vi.fn(), track: vi.fn() } }))
 vi.mock('@/platform/router', () => ({ reLaunch: vi.fn(async () => true) }))
 
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { reLaunch } from '@/platform/router'
 import { hideToast, showLoading, uiState } from '@/platform/ui'
 import { normalizedOsName } from '@/foundation/device'

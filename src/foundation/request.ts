@@ -1,7 +1,7 @@
 // Every call of the API server goes through sendRequest. It never rejects and, unless the
 // call is silent, reacts itself to the HTTP status and the body's code, so pages act
 // only on success.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { request, type HttpMethod } from '@/platform/http'
 import { reLaunch } from '@/platform/router'
 import { hideLoading, showToast } from '@/platform/ui'

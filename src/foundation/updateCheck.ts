@@ -1,7 +1,7 @@
 // The app update check: the server decides per channel and version whether the app must
 // be updated, may be updated or is current. Every mounted UpdateVersionPopup watches the
 // answer kept in `appUpdateInfo`.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { getSystemInfo } from '@/platform/device'
 import { openStorePage, type AppStoreKind } from '@/platform/native/appStore'
 import { getStorageSync } from '@/platform/storage'

@@ -4,7 +4,7 @@ vi.mock('@/foundation/navigation', () => ({ goToLogin: vi.fn() }))
 vi.mock('@/foundation/device', () => ({ normalizedOsName: vi.fn(() => 'android') }))
 vi.mock('@/foundation/analytics', () => ({ analytics: { login: vi.fn(), track: vi.fn() } }))
 
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { analytics } from '@/foundation/analytics'
 import { spyOnApi } from '@/testing/apiDouble'
 import { api } from './api'

@@ -1,7 +1,7 @@
 // Reloads the signed-in user's record from the server, merges it into the session and
 // raises the agreement-update dialog when the server lists agreements to accept again.
 import { toRaw } from 'vue'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { api } from './api'
 import { records } from './coerce'
 import { sameCode } from './request'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { computeWindowMetrics } from '@/app/windowMetrics'
+import { computeWindowMetrics } from '@/platform/windowMetrics'
 import { getSystemInfo } from './device'
 
 afterEach(() => vi.restoreAllMocks())

@@ -1,5 +1,5 @@
 // Device and window information of the runtime.
-import { settings, type OsKind } from '@/app/settings'
+import { settings, type OsKind } from '@/config/settings'
 import { standIn } from './native/standIn'
 import { getStorageSync, setStorageSync } from './storage'
 

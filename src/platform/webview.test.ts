@@ -3,8 +3,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { settle } from '@/testing/settle'
 
-vi.mock('@/app/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/settings')>()
+vi.mock('@/config/settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/config/settings')>()
   return { ...real, settings: { ...real.settings, h5Host: 'https://h5.example.com/web' } }
 })
 

@@ -6,7 +6,7 @@
 // How an H5 page receives events: a `message` event from its parent window with data
 // `{type: 'publish', event, data}` (`data` absent for an event without payload), which the
 // page hands to its global `eventBus.publish(event, data)`.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import type { PageEntry } from './router'
 import { pageStack } from './router'
 

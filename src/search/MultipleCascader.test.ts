@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import MultipleCascader from './MultipleCascader.vue'
 import type { AnyNode, TreeValue } from './filterTypes'
-import { columnLabels, deepTree, node, openLabels, sampleTree } from './testing/treeFixture'
+import { columnLabels, deepTree, node, openLabels, sampleTree } from '../testing/treeFixture'
 
 vi.mock('vant/es/icon/style', () => ({}))
 

@@ -11,7 +11,7 @@ import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
 import SearchBar from './SearchBar.vue'
 import type { AnyNode, FilterValues, SearchBarConfig, SearchBarItem } from './filterTypes'
-import { columnLabels, node, sampleTree } from './testing/treeFixture'
+import { columnLabels, node, sampleTree } from '../testing/treeFixture'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/platform/device', async (orig) => ({

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { windowMetrics } from '@/app/windowMetrics'
+import { windowMetrics } from '@/platform/windowMetrics'
 import { settle } from '@/testing/settle'
 import MultipleCascaderPopup from './MultipleCascaderPopup.vue'
 import SearchMultipleCascader from './SearchMultipleCascader.vue'
 import type { AnyNode, TreeValue } from './filterTypes'
-import { sampleTree } from './testing/treeFixture'
+import { sampleTree } from '../testing/treeFixture'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))

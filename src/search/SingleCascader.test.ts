@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import SingleCascader from './SingleCascader.vue'
 import type { AnyNode, TreeValue } from './filterTypes'
-import { columnLabels, node, openLabels, sampleTree } from './testing/treeFixture'
+import { columnLabels, node, openLabels, sampleTree } from '../testing/treeFixture'
 
 vi.mock('vant/es/icon/style', () => ({}))
 

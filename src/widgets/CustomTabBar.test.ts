@@ -12,7 +12,7 @@ import nav1off from '@/static/tabbar-icons/nav-1-off.svg'
 import nav2off from '@/static/tabbar-icons/nav-2-off.svg'
 import nav3on from '@/static/tabbar-icons/nav-3-on.svg'
 
-vi.mock('@/app/windowMetrics', () => ({ windowMetrics: { safeAreaTop: 44, safeAreaBottom: 34 } }))
+vi.mock('@/platform/windowMetrics', () => ({ windowMetrics: { safeAreaTop: 44, safeAreaBottom: 34 } }))
 vi.mock('@/foundation/analytics', () => ({
   analytics: { track: vi.fn() },
   currentPageAnalyticsName: () => 'page_home',

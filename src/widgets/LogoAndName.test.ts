@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
 import LogoAndName, { splitHighlight } from './LogoAndName.vue'
 import WordLogo from './WordLogo.vue'

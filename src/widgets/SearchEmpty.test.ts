@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { navigateBack, navigateTo } from '@/platform/router'
 import SearchEmpty from './SearchEmpty.vue'
 import SearchGuideLogin from './SearchGuideLogin.vue'

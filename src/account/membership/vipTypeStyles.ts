@@ -1,6 +1,6 @@
 // How each VIP kind is drawn: its name, pictures and the background of its counters, and
 // the two kinds offered to a user without a membership.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import type { VipType } from '@/foundation/session'
 
 export interface VipTypeStyle {

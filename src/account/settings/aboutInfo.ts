@@ -1,6 +1,6 @@
 // The maker's lines of the about page, from the build settings. A filing or licence line
 // may carry its own label ("ICP备案号：…"), which the page replaces by its own.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 /** The text after a leading "label：", or the whole text. */
 export function withoutLabel(line: string): string {

@@ -1,6 +1,6 @@
 // The dialog that tells the user the account is banned.
 import { ref } from 'vue'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 export const defaultBanText = '您当前账号被封禁，如有疑问请联系客服：' + settings.serviceTelephone
 

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { copyText } from '@/foundation/format'
 import { navigateTo } from '@/platform/router'
 import { settle } from '@/testing/settle'
-import DataPopup from './dataPopup.vue'
+import DataPopup from './DataPopup.vue'
 import { LONG_PRESS_MS } from './longPress'
 
 vi.mock('vant/es/popup/style', () => ({}))

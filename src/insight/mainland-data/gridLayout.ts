@@ -1,6 +1,6 @@
 // The server's layout of data sections turned into the grid's entries: links with their
 // count and tab keys, numeric counts, history entries and icon addresses.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { isRecord, num, records, str } from '@/foundation/coerce'
 import { fullScreenWebviewPageUrl, webviewPageUrl } from '@/foundation/h5Links'
 

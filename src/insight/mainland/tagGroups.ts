@@ -1,8 +1,8 @@
 // How the explanation of a tapped company tag reads: its title, body lines and link, by
 // the tag's kind.
 import { fullScreenWebviewPageUrl, webviewPageUrl } from '@/foundation/h5Links'
-import type { CompanyTag } from '@/search/cards/records'
-import { settings } from '@/app/settings'
+import type { CompanyTag } from '@/widgets/cards/records'
+import { settings } from '@/config/settings'
 import { textOrDash } from '@/foundation/format'
 import { record } from '@/foundation/coerce'
 

@@ -1,6 +1,6 @@
 // The overseas data-section grid: the server's layout turned into the entries the grid
 // draws (links, counts, history badges, grey entries), and what a tap on one does.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { fullScreenWebviewPageUrl, webviewPageUrl } from '@/foundation/h5Links'
 import { isRecord, isSet, list, type Rec } from '@/foundation/coerce'
 

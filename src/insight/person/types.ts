@@ -1,9 +1,9 @@
 // Records of the person page as the server sends them, and the fixed tables of its blocks.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { layoutGroups } from '@/foundation/answers'
 import { count, isSet, num, str, type Id } from '@/foundation/coerce'
 import { webviewPageUrl } from '@/foundation/h5Links'
-import type { CompanyTag, LegalPersonEntry } from '@/search/cards/records'
+import type { CompanyTag, LegalPersonEntry } from '@/widgets/cards/records'
 
 export interface PersonTag {
   tagName?: string

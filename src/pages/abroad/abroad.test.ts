@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { analytics } from '@/foundation/analytics'
 import { api } from '@/foundation/api'
 import { navigateTo } from '@/platform/router'

@@ -7,7 +7,7 @@ import PageStack from '@/platform/components/PageStack.vue'
 import { routeTable, ENTRY_ROUTE } from '@/app/routes'
 import { saveSession } from '@/foundation/session'
 import { openOverseasUnlock } from '@/foundation/orders'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/foundation/orders', () => ({ openOverseasUnlock: vi.fn(async () => undefined), completePayment: vi.fn(), payWithWechat: vi.fn() }))

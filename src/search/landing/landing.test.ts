@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { api } from '@/foundation/api'
 import { analytics } from '@/foundation/analytics'
 import { navigateTo, parseUrl } from '@/platform/router'

@@ -1,6 +1,6 @@
 // The height of every result list's scroll view on the search page: the screen below the top
 // safe area, less the head block, the tab strip, the filter bar and the result header.
-import { windowMetrics } from '@/app/windowMetrics'
+import { windowMetrics } from '@/platform/windowMetrics'
 import { rpxToPx } from '@/foundation/format'
 
 export const SEARCH_CHROME_RPX = 344

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { uiState } from '@/platform/ui'
-import BenefitBlock from './benefitBlock.vue'
+import BenefitBlock from './BenefitBlock.vue'
 import { richParts } from './benefits'
 
 let wrapper: VueWrapper | undefined

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { saveSession } from '@/foundation/session'
 import { deepUnlockSheet, purchaseSheet, type BuyTimesCategory } from '@/foundation/sheets'
-import Description from './description.vue'
+import Description from './Description.vue'
 import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('@/foundation/orders', () => ({

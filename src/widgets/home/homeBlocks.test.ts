@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { routeTable, ENTRY_ROUTE } from '@/app/routes'
 import { registerRoutes } from '@/platform/router'
 import { bannerH5Route, bannerRoute, companyRoute, featuredTopics, homeQuickLinks, tenThousands } from './homeBlocks'

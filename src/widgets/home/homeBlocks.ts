@@ -1,5 +1,5 @@
 // Fixed tables and small rules of the home page's content blocks.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import type { countryCompanyCount, HotCompanyItem, ResourceSlotItem, SpecialCompanyItem } from '@/foundation/answers'
 import { fullScreenWebviewPageUrl, isH5Url } from '@/foundation/h5Links'
 import { formatNumber } from '@/foundation/format'

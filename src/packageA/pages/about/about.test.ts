@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { rightsLine, withoutLabel } from '@/account/settings/aboutInfo'
 import About from './about.vue'
 import { uiState } from '@/platform/ui'

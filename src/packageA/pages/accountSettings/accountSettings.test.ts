@@ -5,7 +5,7 @@ import { api } from '@/foundation/api'
 import { saveSession, userSession } from '@/foundation/session'
 import { registerRoutes } from '@/platform/router'
 import { uiState } from '@/platform/ui'
-import { dummyPage, flush, later, mountStack, openPage, routes, shows, tap, topPage } from '@/account/settings/pageTesting'
+import { dummyPage, flush, later, mountStack, openPage, routes, shows, tap, topPage } from '@/testing/accountPages'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))

@@ -6,7 +6,7 @@ import { saveSession, userSession } from '@/foundation/session'
 import { getCurrentPages, registerRoutes } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { cancelReasons } from '@/account/settings/cancelReasons'
-import { byText, dummyPage, field, flush, later, mountStack, openPage, routes, shows, tap, topPage, type } from '@/account/settings/pageTesting'
+import { byText, dummyPage, field, flush, later, mountStack, openPage, routes, shows, tap, topPage, type } from '@/testing/accountPages'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))

@@ -4,7 +4,7 @@ import { api } from '@/foundation/api'
 import { saveSession, userSession } from '@/foundation/session'
 import { registerRoutes } from '@/platform/router'
 import { uiState } from '@/platform/ui'
-import { dummyPage, field, flush, mountStack, openPage, press, routes, tap, type } from '@/account/settings/pageTesting'
+import { dummyPage, field, flush, mountStack, openPage, press, routes, tap, type } from '@/testing/accountPages'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { uiState } from '@/platform/ui'
 import { settle } from '@/testing/settle'
 import Invoice from './invoice.vue'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import PageStack from '@/platform/components/PageStack.vue'
 import { buildUrl, getCurrentPages, navigateTo, reLaunch, registerRoutes } from '@/platform/router'
 

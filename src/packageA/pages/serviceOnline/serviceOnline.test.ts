@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { api } from '@/foundation/api'
 import { PAGE_KEY, type PageEntry } from '@/platform/router'
 import { uiState } from '@/platform/ui'

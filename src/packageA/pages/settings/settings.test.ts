@@ -6,7 +6,7 @@ import { registerRoutes } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { setStorageSync } from '@/platform/storage'
 import { skippedUpdateVersionKey } from '@/foundation/storageKeys'
-import { byText, shows, dummyPage, flush, hasText, later, mountStack, openPage, routes, tap, topPage } from '@/account/settings/pageTesting'
+import { byText, shows, dummyPage, flush, hasText, later, mountStack, openPage, routes, tap, topPage } from '@/testing/accountPages'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { analytics } from '@/foundation/analytics'
 import { api } from '@/foundation/api'
 import { saveSession } from '@/foundation/session'

@@ -1,4 +1,4 @@
-import type { AnyNode } from '../filterTypes'
+import type { AnyNode } from '../search/filterTypes'
 import type { VueWrapper } from '@vue/test-utils'
 
 /** Three levels under "A", a branch with a Latin label under "B", and a top-level leaf "C". */
