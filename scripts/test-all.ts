@@ -35,6 +35,10 @@ function vitest(label: string, args: string[]): void {
 if (run('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])) passed += 1
 else failed += 1
 
+// Lint and format: the layering rules, TypeScript and Vue rules, and the formatter's check.
+if (run('lint', 'npx', ['eslint', '.']) && run('format', 'npx', ['prettier', '--check', '.'])) passed += 1
+else failed += 1
+
 vitest('unit', [])
 
 if (run('build', 'npm', ['run', '--silent', 'build'])) {

@@ -7,10 +7,8 @@ const W = 60
 const H = 40
 
 const RED = '#D52B1E'
-const BLUE = '#0A3A8C'
 const WHITE = '#FFFFFF'
 const YELLOW = '#FFCD00'
-const GREEN = '#0B8A44'
 const BLACK = '#1B1B1B'
 
 /** Equal stripes, across (rows) or up (columns), each weight 1 unless given. */

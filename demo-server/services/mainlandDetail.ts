@@ -4,7 +4,7 @@
 // company found by search opens with the same name and data.
 
 import type { Hono } from 'hono'
-import { fail, ok, paged, record, type DemoContext, type DemoEnv } from '../context.ts'
+import { fail, paged, record, type DemoContext, type DemoEnv } from '../context.ts'
 import { findMainland, findPerson, riskRecords, type MainlandCompany } from '../fixtures/companies.ts'
 import {
   addressesOf,

@@ -4,7 +4,7 @@
 
 import type { Hono } from 'hono'
 import { apiOperations } from '../apiPaths.ts'
-import { ok, paged, record, requireLogin, type DemoContext, type DemoEnv } from '../context.ts'
+import { ok, paged, requireLogin, type DemoContext, type DemoEnv } from '../context.ts'
 
 /** "paged": an empty page; otherwise the `data` of the answer. */
 type PendingAnswer = 'paged' | ((c: DemoContext) => unknown) | null | boolean | number | string | unknown[] | Record<string, unknown>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, type Ref } from 'vue'
+import { type Ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { unlockOverseasReport } from '@/foundation/orders'
 import { overseasUnlockSheet, unlockNoneSheet } from '@/foundation/sheets'

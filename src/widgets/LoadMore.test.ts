@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { purchaseSheet } from '@/foundation/sheets'
 import { paymentEnabled } from '@/foundation/state/quota'

@@ -62,8 +62,8 @@ function displayItem(source: LayoutItem, ctx: GridContext): DisplayItem {
     const sep = url.includes('?') ? '&' : '?'
     item.link = webviewPageUrl(url + sep + pairs.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&'))
   }
-  if (!!isSet(item.num)) item.num = Number(item.num)
-  if (!!isSet(item.historyNum)) item.historyNum = Number(item.historyNum)
+  if (isSet(item.num)) item.num = Number(item.num)
+  if (isSet(item.historyNum)) item.historyNum = Number(item.historyNum)
   if (String(item.history) === '1') {
     item.num = item.historyNum
     item.historyNum = undefined

@@ -4,7 +4,6 @@ import { settings } from '@/config/settings'
 import { rightsLine, withoutLabel } from '@/account/settings/aboutInfo'
 import About from './about.vue'
 import { uiState } from '@/platform/ui'
-import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
