@@ -95,4 +95,5 @@ export const AGENT_SOURCE = String.raw`(() => {
 })()`
 
 /** Starts timing the first screen as the document starts: `window.__benchFirst` resolves once `spec` holds. */
-export const firstScreenSource = (spec: ReadySpec) => `if (window.top === window) window.__benchFirst = window.__bench.until(${JSON.stringify(spec)}, 'load')`
+export const firstScreenSource = (spec: ReadySpec) =>
+  `if (window.top === window) window.__benchFirst = window.__bench.until(${JSON.stringify(spec)}, 'load')`

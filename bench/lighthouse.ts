@@ -13,7 +13,12 @@ export interface PaintMetrics {
   cls: number
 }
 
-const AUDITS = { fcp: 'first-contentful-paint', lcp: 'largest-contentful-paint', tbt: 'total-blocking-time', cls: 'cumulative-layout-shift' } as const
+const AUDITS = {
+  fcp: 'first-contentful-paint',
+  lcp: 'largest-contentful-paint',
+  tbt: 'total-blocking-time',
+  cls: 'cumulative-layout-shift',
+} as const
 
 const config: Config = {
   extends: 'lighthouse:default',
@@ -58,7 +63,8 @@ export async function startLighthouse(chromePath: string): Promise<LighthouseRun
         if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
         const value = (id: string) => {
           const v = lhr.audits[id]?.numericValue
-          if (typeof v !== 'number') throw new Error(`Lighthouse measured no ${id} for ${url}: ${lhr.audits[id]?.errorMessage ?? 'no value'}`)
+          if (typeof v !== 'number')
+            throw new Error(`Lighthouse measured no ${id} for ${url}: ${lhr.audits[id]?.errorMessage ?? 'no value'}`)
           return v
         }
         return { fcp: value(AUDITS.fcp), lcp: value(AUDITS.lcp), tbt: value(AUDITS.tbt), cls: value(AUDITS.cls) }

@@ -26,7 +26,9 @@ const visible = (selector: string, text?: string) => ({ selector, text })
 /** Home's first screen: everything above the tab bar on a 390×844 phone. */
 export const HOME_FIRST_SCREEN: ReadySpec = {
   route: HOME,
-  parts: ['home-search', 'hot-entry', 'quick-links', 'banner-item', 'country-card', 'tab-bar'].map((id) => visible(`[data-testid="${id}"]`)),
+  parts: ['home-search', 'hot-entry', 'quick-links', 'banner-item', 'country-card', 'tab-bar'].map((id) =>
+    visible(`[data-testid="${id}"]`),
+  ),
 }
 
 export const FLOOR_FIRST_SCREEN: ReadySpec = { parts: [visible('[data-testid="floor-button"]'), visible('.van-toast')] }
@@ -151,7 +153,11 @@ async function firstScreenOf(page: Page, quietMs = 500): Promise<FirstScreen> {
 }
 
 /** Opens home on a new phone and runs `use` on it; the phone is closed after, whatever happens. */
-async function onHome<T>(h: Harness, use: (page: Page, context: BrowserContext, shown: FirstScreen) => Promise<T>, phoneLoad = false): Promise<T> {
+async function onHome<T>(
+  h: Harness,
+  use: (page: Page, context: BrowserContext, shown: FirstScreen) => Promise<T>,
+  phoneLoad = false,
+): Promise<T> {
   let context: BrowserContext | undefined
   try {
     const phone = await h.phone({
@@ -230,7 +236,11 @@ export interface LongList {
   longestScrollTask: number
 }
 
-const rowShown = (n: number): ReadySpec => ({ route: SEARCH, parts: [visible('[data-testid="company-name"]', bulkCompanyName(n))], timeoutMs: 60000 })
+const rowShown = (n: number): ReadySpec => ({
+  route: SEARCH,
+  parts: [visible('[data-testid="company-name"]', bulkCompanyName(n))],
+  timeoutMs: 60000,
+})
 const firstRowOfPage = (p: number) => (p - 1) * SEARCH_PAGE_ROWS + 1
 
 /** The search page as a VIP searching a keyword with more matches than the cap: typed, paged to the end, flung through. */
@@ -331,7 +341,9 @@ interface TraceEvent {
 export function longestTask(trace: Buffer): number {
   const parsed = JSON.parse(trace.toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] }
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const mains = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  )
   let longest = 0
   for (const e of events) {
     if (e.ph !== 'X' || e.dur === undefined || !mains.has(`${e.pid}:${e.tid}`)) continue

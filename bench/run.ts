@@ -12,7 +12,16 @@ import { createAdaptorServer } from '@hono/node-server'
 import { staticSite } from '../demo-server/staticSite.ts'
 import { applyPhoneSeed, findChromium, phoneSeed, RESULTS_DIR, startHarness, type Harness } from '../e2e/harness.ts'
 import { startLighthouse } from './lighthouse.ts'
-import { appFirstScreen, CPU_SLOWDOWN, floorFirstScreen, LAST_PAGE, longList, pageSwitches, SEARCH_DEBOUNCE_MS, type FirstScreen } from './measure.ts'
+import {
+  appFirstScreen,
+  CPU_SLOWDOWN,
+  floorFirstScreen,
+  LAST_PAGE,
+  longList,
+  pageSwitches,
+  SEARCH_DEBOUNCE_MS,
+  type FirstScreen,
+} from './measure.ts'
 import { Samples, table, type Row } from './table.ts'
 
 const ROOT = join(import.meta.dirname, '..')
@@ -89,7 +98,9 @@ try {
     const run = `run ${i}/${runs}`
     if (wanted('screen')) {
       await attempt(`first screen, app, ${run}`, async () => samples.add(screenFigures(await appFirstScreen(harness)), 'app.screen.'))
-      await attempt(`first screen, floor, ${run}`, async () => samples.add(screenFigures(await floorFirstScreen(harness, floorUrl)), 'floor.screen.'))
+      await attempt(`first screen, floor, ${run}`, async () =>
+        samples.add(screenFigures(await floorFirstScreen(harness, floorUrl)), 'floor.screen.'),
+      )
       log(`first screen ${run}`)
     }
     if (wanted('switches')) {
@@ -150,9 +161,18 @@ if (wanted('lighthouse')) {
 }
 if (wanted('list')) {
   rows.push(
-    { what: `search: keystroke → rows painted, less the ${SEARCH_DEBOUNCE_MS} ms debounce (${phone})`, unit: 'ms', app: 'app.list.keystroke' },
+    {
+      what: `search: keystroke → rows painted, less the ${SEARCH_DEBOUNCE_MS} ms debounce (${phone})`,
+      unit: 'ms',
+      app: 'app.list.keystroke',
+    },
     { what: `search list: add page 2 (${phone})`, unit: 'ms', app: 'app.list.addPage2' },
-    { what: `search list: add page ${LAST_PAGE} (${phone})`, unit: 'ms', app: 'app.list.addLastPage', against: { name: 'app.list.addPage2', label: 'of page 2' } },
+    {
+      what: `search list: add page ${LAST_PAGE} (${phone})`,
+      unit: 'ms',
+      app: 'app.list.addLastPage',
+      against: { name: 'app.list.addPage2', label: 'of page 2' },
+    },
     { what: 'search list at 2,000 rows: DOM nodes', unit: 'count', app: 'app.list.nodes' },
     { what: 'search list at 2,000 rows: JS heap after GC', unit: 'MB', app: 'app.list.heapBytes' },
     { what: `search list at 2,000 rows: longest task while scrolling (${phone})`, unit: 'ms', app: 'app.list.longestScrollTask' },
@@ -171,7 +191,9 @@ mkdirSync(RESULTS_DIR, { recursive: true })
 writeFileSync(join(RESULTS_DIR, 'bench.json'), JSON.stringify({ runs, figures: samples, failures }, null, 2))
 const git = (argv: string[]) => spawnSync('git', argv, { cwd: ROOT, encoding: 'utf8' }).stdout?.trim() ?? ''
 const commit = git(['rev-parse', '--short', 'HEAD']) + (git(['status', '--porcelain', '--untracked-files=no']) ? ' with changes' : '')
-console.log(`\nBench of ${commit || 'this checkout'}: medians of ${runs} run${runs === 1 ? '' : 's'}; the floor is one Vant button and a toast on the same Vue and Vant.\n`)
+console.log(
+  `\nBench of ${commit || 'this checkout'}: medians of ${runs} run${runs === 1 ? '' : 's'}; the floor is one Vant button and a toast on the same Vue and Vant.\n`,
+)
 console.log(table(rows, samples))
 if (failures.length) console.log(`\n${failures.length} run(s) failed and are left out:\n${failures.map((f) => '- ' + f).join('\n')}`)
 console.log(`\nThe bench took ${elapsed()}. All runs: test-results/bench.json`)

@@ -18,7 +18,10 @@ export function demoPorts(): { port: number; h5Port: number; foreignPort: number
   return { port, h5Port: portFrom('H5_PORT', port + 1), foreignPort: portFrom('FOREIGN_PORT', port + 2) }
 }
 
-export function welcome(origins: { appOrigin: string; h5Origin: string; foreignOrigin: string }, first = '墨澜鉴 demo is running.'): string {
+export function welcome(
+  origins: { appOrigin: string; h5Origin: string; foreignOrigin: string },
+  first = '墨澜鉴 demo is running.',
+): string {
   const users = fixtureUsers()
     .map((u) => `  ${u.info.mobile}  ${u.info.userName}  ${u.label}`)
     .join('\n')

@@ -85,7 +85,10 @@ describe('markupAnswer', () => {
     expect(after.map(([p]) => p)).toEqual(before.map(([p]) => p))
     for (const [[path, was], [, now]] of before.map((b, i) => [b, after[i]] as const)) {
       if (path === '/code' || typeof was !== 'string') expect(now).toEqual(was)
-      else expect(typeof now === 'string' && (markupPayloads.includes(now) || /^(javascript:|data:|http:\/\/evil\.test|%|\/)/.test(now))).toBe(true)
+      else
+        expect(typeof now === 'string' && (markupPayloads.includes(now) || /^(javascript:|data:|http:\/\/evil\.test|%|\/)/.test(now))).toBe(
+          true,
+        )
     }
   })
 

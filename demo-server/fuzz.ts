@@ -163,7 +163,24 @@ const JSON_TYPE = 'application/json; charset=utf-8'
 const HTML_TYPE = 'text/html; charset=utf-8'
 
 function codeAnswer(rng: Rng): string {
-  const code = pick(rng, ['00', '-1', '500', 500, 9001, '9001', '40000000', '40000001', 40000003, '40000004', 422, '9011', 9028, null, 'abc', ''])
+  const code = pick(rng, [
+    '00',
+    '-1',
+    '500',
+    500,
+    9001,
+    '9001',
+    '40000000',
+    '40000001',
+    40000003,
+    '40000004',
+    422,
+    '9011',
+    9028,
+    null,
+    'abc',
+    '',
+  ])
   const body: Record<string, unknown> = { code, data: pick(rng, [null, {}, [], 'x']) }
   if (chance(rng, 0.7)) body.message = pick(rng, [...markupPayloads, hugeText(500), '出错了', ''])
   return JSON.stringify(body)
@@ -212,7 +229,10 @@ export function garbageStored(rng: Rng): string {
     'true',
     '[null,{},"x",1]',
     '{"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":1}}}',
-    JSON.stringify([{ id: {}, name: null }, { id: 'x', name: markupPayloads[0] }]),
+    JSON.stringify([
+      { id: {}, name: null },
+      { id: 'x', name: markupPayloads[0] },
+    ]),
     JSON.stringify({ access_token: { a: 1 }, vipList: 'x', userName: markupPayloads[1], logUrl: `javascript:${run}` }),
     JSON.stringify(deepNest(400)),
     hugeText(50000),

@@ -38,7 +38,13 @@ function destroySocket(c: DemoContext): Response {
  * Answers the request as `m` says. "mutate" lets the route answer (through `next`) and
  * spoils that answer; `foreignOrigin` is where its odd URLs point.
  */
-export async function misbehave(c: DemoContext, m: Misbehaviour, closing: AbortSignal, next: Next, foreignOrigin?: string): Promise<Response> {
+export async function misbehave(
+  c: DemoContext,
+  m: Misbehaviour,
+  closing: AbortSignal,
+  next: Next,
+  foreignOrigin?: string,
+): Promise<Response> {
   switch (m.mode) {
     case 'mutate':
       await next()

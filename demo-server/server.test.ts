@@ -20,7 +20,10 @@ beforeAll(async () => {
   dist = join(root, 'dist')
   await mkdir(dist)
   await mkdir(join(dist, 'assets'))
-  await writeFile(join(dist, 'index.html'), '<!doctype html><html><head><title>app</title>\n<script type="module" src="./assets/app.js"></script></head><body><script>1</script></body></html>')
+  await writeFile(
+    join(dist, 'index.html'),
+    '<!doctype html><html><head><title>app</title>\n<script type="module" src="./assets/app.js"></script></head><body><script>1</script></body></html>',
+  )
   await writeFile(join(dist, 'assets', 'app.js'), 'console.log(1)')
   await writeFile(join(dist, 'assets', 'index-Bx3_k9Qa.js'), bigScript)
   await writeFile(join(dist, 'assets', 'index-D4fGh2Lm.css'), '.a{color:red}\n'.repeat(400))
@@ -88,7 +91,10 @@ describe('sessions', () => {
 
   it('answers code 9001 with the ban text to every call of a banned user that needs a login', async () => {
     const token = await loginAs(server, 'banned')
-    for (const [method, path] of [['GET', '/zuv-base/user/account/info'], ['POST', '/zuv-center/monitor/getMonitorList']]) {
+    for (const [method, path] of [
+      ['GET', '/zuv-base/user/account/info'],
+      ['POST', '/zuv-center/monitor/getMonitorList'],
+    ]) {
       const res = await call(server, method, path, { token, body: method === 'POST' ? {} : undefined })
       expect(res.status).toBe(200)
       expect(res.json.code).toBe(9001)
@@ -124,13 +130,23 @@ describe('SMS-code login through the mounted account side', () => {
     const load = await call(server, 'GET', '/captcha/load?captcha_id=0123456789abcdef0123456789abcdef')
     const verify = await call(server, 'POST', '/captcha/verify', { body: { lot_number: load.json.lot_number } })
     const r = verify.json.result as Record<string, string>
-    const captchaVerifyRequest = { clientType: 'h5', lotNumber: r.lot_number, passToken: r.pass_token, genTime: r.gen_time, captchaOutput: r.captcha_output }
-    const sent = await call(server, 'POST', '/pub-user/sms/gs/code/send', { body: { mobile, codeType: 'LOGIN_CODE', captchaVerifyRequest } })
+    const captchaVerifyRequest = {
+      clientType: 'h5',
+      lotNumber: r.lot_number,
+      passToken: r.pass_token,
+      genTime: r.gen_time,
+      captchaOutput: r.captcha_output,
+    }
+    const sent = await call(server, 'POST', '/pub-user/sms/gs/code/send', {
+      body: { mobile, codeType: 'LOGIN_CODE', captchaVerifyRequest },
+    })
     expect(sent.json.code).toBe(200)
     return (await call(server, 'GET', '/__admin/sms?mobile=' + mobile)).json.code as string
   }
   const login = (username: string, password: string) =>
-    call(server, 'POST', '/zuv-base/user/login', { body: { username, password, loginType: 'VORTANE_MOBILE_CODE', agreeMarketing: 0, isPageLogin: false } })
+    call(server, 'POST', '/zuv-base/user/login', {
+      body: { username, password, loginType: 'VORTANE_MOBILE_CODE', agreeMarketing: 0, isPageLogin: false },
+    })
 
   it('logs a fixture user in with the code it was sent and answers the token as data', async () => {
     const res = await login('13800000002', await codeSentTo('13800000002'))
@@ -182,7 +198,13 @@ describe('API table', () => {
   it('logs requests with lower-case headers and the parsed body, newest last', async () => {
     await call(server, 'GET', '/zuv-center/dashboard/listHotConfig?searchType=21', { headers: { appVersion: '1.10.1' } })
     await call(server, 'POST', '/zuv-base/popup/config', { body: 'qualification' })
-    const log = (await call(server, 'GET', '/__admin/requests')).json as unknown as { method: string; path: string; query: object; headers: Record<string, string>; body: unknown }[]
+    const log = (await call(server, 'GET', '/__admin/requests')).json as unknown as {
+      method: string
+      path: string
+      query: object
+      headers: Record<string, string>
+      body: unknown
+    }[]
     expect(log).toHaveLength(2)
     expect(log[0]).toMatchObject({ method: 'GET', path: '/zuv-center/dashboard/listHotConfig', query: { searchType: '21' }, body: null })
     expect(log[0].headers.appversion).toBe('1.10.1')
@@ -196,7 +218,11 @@ describe('CORS', () => {
   const preflight = (origin: string) =>
     fetch(server.appOrigin + '/zuv-base/user/account/info', {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,appversion,x-ios-validation' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,appversion,x-ios-validation',
+      },
     })
 
   it('lets the H5 site call the API with the app headers', async () => {
@@ -213,18 +239,21 @@ describe('CORS', () => {
 })
 
 describe('serving the app', () => {
-  it.each(['/', '/index.html', '/pages/me/me', '/%E0%A4%A'])('serves index.html for %s with the demo hosts before the first script', async (path) => {
-    const res = await fetch(server.appOrigin + path)
-    const html = await res.text()
-    expect(res.headers.get('content-type')).toMatch(/text\/html/)
-    expect(res.headers.get('cache-control')).toBe('no-cache')
-    expect(res.headers.get('etag')).toBeNull()
-    const hosts = JSON.stringify({ api: server.appOrigin, h5: server.h5Origin, foreign: server.foreignOrigin })
-    const tag = `<script>window.__DEMO_HOSTS__=${hosts}</script>`
-    expect(html.indexOf(tag)).toBeGreaterThan(0)
-    expect(html.indexOf(tag)).toBe(html.indexOf('<script'))
-    expect(html.split(tag)).toHaveLength(2)
-  })
+  it.each(['/', '/index.html', '/pages/me/me', '/%E0%A4%A'])(
+    'serves index.html for %s with the demo hosts before the first script',
+    async (path) => {
+      const res = await fetch(server.appOrigin + path)
+      const html = await res.text()
+      expect(res.headers.get('content-type')).toMatch(/text\/html/)
+      expect(res.headers.get('cache-control')).toBe('no-cache')
+      expect(res.headers.get('etag')).toBeNull()
+      const hosts = JSON.stringify({ api: server.appOrigin, h5: server.h5Origin, foreign: server.foreignOrigin })
+      const tag = `<script>window.__DEMO_HOSTS__=${hosts}</script>`
+      expect(html.indexOf(tag)).toBeGreaterThan(0)
+      expect(html.indexOf(tag)).toBe(html.indexOf('<script'))
+      expect(html.split(tag)).toHaveLength(2)
+    },
+  )
 
   it('serves the built files', async () => {
     const res = await fetch(server.appOrigin + '/assets/app.js')
@@ -303,7 +332,10 @@ describe('serving the app', () => {
 })
 
 /** A GET whose answer is read as the bytes on the wire, without the decoding fetch does. */
-function raw(path: string, headers: Record<string, string>): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+function raw(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
   return new Promise((ok, fail) => {
     const req = request(server.appOrigin + path, { headers }, (res) => {
       const chunks: Buffer[] = []
@@ -317,16 +349,19 @@ function raw(path: string, headers: Record<string, string>): Promise<{ headers: 
 }
 
 describe('stand-in assets', () => {
-  it.each(['/cdn/app/img/vip-card-bg.png', '/img-host/pic/123.jpg', '/cdn/flags/CN.png'])('answers %s, which it has no drawing for, with a nameless marked SVG', async (path) => {
-    const res = await fetch(server.appOrigin + path)
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
-    expect(res.headers.get('x-demo-picture')).toBe('stand-in')
-    const svg = await res.text()
-    expect(svg).toContain('<svg')
-    expect(svg).not.toContain('<text')
-    expect(svg).not.toContain(path.split('/').pop()!.replace(/\..*$/, ''))
-  })
+  it.each(['/cdn/app/img/vip-card-bg.png', '/img-host/pic/123.jpg', '/cdn/flags/CN.png'])(
+    'answers %s, which it has no drawing for, with a nameless marked SVG',
+    async (path) => {
+      const res = await fetch(server.appOrigin + path)
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+      expect(res.headers.get('x-demo-picture')).toBe('stand-in')
+      const svg = await res.text()
+      expect(svg).toContain('<svg')
+      expect(svg).not.toContain('<text')
+      expect(svg).not.toContain(path.split('/').pop()!.replace(/\..*$/, ''))
+    },
+  )
 
   it('never writes the path into the picture', async () => {
     const svg = await (await fetch(server.appOrigin + '/cdn/app/%3Cscript%3Ealert(1)%3C%2Fscript%3E.png')).text()

@@ -147,7 +147,11 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
   app.route('/__admin', adminRoutes(state))
   app.route('/', assetRoutes())
 
-  app.get('*', (c, next) => (isServerPath(c.req.path) ? c.notFound() : next()), ...buildHandlers(distDir, (html) => injectHosts(html, origins)))
+  app.get(
+    '*',
+    (c, next) => (isServerPath(c.req.path) ? c.notFound() : next()),
+    ...buildHandlers(distDir, (html) => injectHosts(html, origins)),
+  )
   app.notFound((c) => c.json({ code: 404, message: '接口不存在', data: null }, 404))
   return app
 }

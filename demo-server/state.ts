@@ -82,8 +82,16 @@ export class DemoState {
       key: 'mobile-' + mobile,
       label: '新注册用户',
       info: {
-        id, mobile, userName: '用户' + mobile.slice(-4), logUrl: '', memberName: '', entryDays: 0,
-        vipType: '', vipList: [], wxAuthorizationStatus: 2, latestAgreementTypes: [],
+        id,
+        mobile,
+        userName: '用户' + mobile.slice(-4),
+        logUrl: '',
+        memberName: '',
+        entryDays: 0,
+        vipType: '',
+        vipList: [],
+        wxAuthorizationStatus: 2,
+        latestAgreementTypes: [],
       },
     }
     this.users.set(created.key, created)

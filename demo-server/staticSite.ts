@@ -46,7 +46,10 @@ function buildFiles(distDir: string, page: (html: string) => string) {
     try {
       html = await readFile(resolve(root, 'index.html'), 'utf8')
     } catch {
-      return new Response('The app is not built yet: run "npm run build".', { status: 503, headers: { 'content-type': 'text/plain; charset=utf-8' } })
+      return new Response('The app is not built yet: run "npm run build".', {
+        status: 503,
+        headers: { 'content-type': 'text/plain; charset=utf-8' },
+      })
     }
     // It names the current build's files (and the demo's ports): asked for afresh on every load.
     return new Response(page(html), { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' } })

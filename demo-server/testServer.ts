@@ -3,7 +3,12 @@
 import type { FixtureUserKey } from './fixtures/users.ts'
 import type { DemoServer } from './server.ts'
 
-export async function call(server: DemoServer, method: string, path: string, opts: { token?: string; body?: unknown; headers?: Record<string, string> } = {}) {
+export async function call(
+  server: DemoServer,
+  method: string,
+  path: string,
+  opts: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+) {
   const headers: Record<string, string> = { ...opts.headers }
   if (opts.token !== undefined) headers.Authorization = 'Bearer ' + opts.token
   if (opts.body !== undefined) headers['Content-Type'] = 'application/json'

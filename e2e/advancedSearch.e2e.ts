@@ -15,7 +15,10 @@ const harness = useHarness()
 
 const requests = (path: string) => harness().requests(path)
 
-const chip = (page: Page, route: string, text: string) => onRoute(page, route, '[data-testid="form-chip"]').filter({ hasText: new RegExp('^\\s*' + text + '\\s*$') }).first()
+const chip = (page: Page, route: string, text: string) =>
+  onRoute(page, route, '[data-testid="form-chip"]')
+    .filter({ hasText: new RegExp('^\\s*' + text + '\\s*$') })
+    .first()
 
 describe('advanced company search', () => {
   it('hands the chosen filters to the results, which sort and keep the form below', async () => {
@@ -85,7 +88,9 @@ describe('risk big-data search', () => {
     await screenshot(page, 'risk-big-data-results')
 
     // A tap on a card opens nothing.
-    await onRoute(page, RISK_RESULT, '[data-testid="result-row"]').first().tap({ position: { x: 20, y: 20 } })
+    await onRoute(page, RISK_RESULT, '[data-testid="result-row"]')
+      .first()
+      .tap({ position: { x: 20, y: 20 } })
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => location.hash.slice(1).split('?')[0])).toBe(RISK_RESULT)
   })

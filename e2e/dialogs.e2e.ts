@@ -137,7 +137,11 @@ describe('update dialog on the home page', () => {
     await page.reload()
     await expect.poll(async () => (await requestsTo(UPDATE_CHECK)).length).toBe(2)
     await page.waitForTimeout(600)
-    expect(await updatePopup(page).isVisible().catch(() => false)).toBe(false)
+    expect(
+      await updatePopup(page)
+        .isVisible()
+        .catch(() => false),
+    ).toBe(false)
 
     // A newer version is offered again.
     await harness().admin('PATCH', 'shell', { updateType: 2, latestVersion: '1.10.3' })

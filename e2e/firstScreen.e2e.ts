@@ -44,10 +44,15 @@ describe('home first screen', () => {
       const w = window as unknown as { __shifted: number }
       w.__shifted = 0
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__shifted += e.value
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+          if (!e.hadRecentInput) w.__shifted += e.value
       }).observe({ type: 'layout-shift', buffered: true })
     })
-    const answers = await holdAnswers(page, ['/zuv-base/resourceSlot/get', '/zuv-center/dashboard/stats', '/zuv-center/dashboard/specialCompany'])
+    const answers = await holdAnswers(page, [
+      '/zuv-base/resourceSlot/get',
+      '/zuv-center/dashboard/stats',
+      '/zuv-center/dashboard/specialCompany',
+    ])
     await page.reload()
     await waitForRoute(page, HOME)
 
@@ -91,7 +96,9 @@ describe('home first screen', () => {
     const fetchedAhead = scripts.length
     await visible(page, 'hot-entry').first().tap()
     await waitForRoute(page, DETAIL)
-    await expect.poll(() => page.locator('[data-route="packageA/pages/detail/detail"] [data-testid="company-name"]').textContent()).not.toBe('')
+    await expect
+      .poll(() => page.locator('[data-route="packageA/pages/detail/detail"] [data-testid="company-name"]').textContent())
+      .not.toBe('')
     // The page's code was already there: opening it fetched no script of its own.
     expect(scripts.slice(fetchedAhead).filter((s) => s.startsWith('detail-'))).toEqual([])
   })

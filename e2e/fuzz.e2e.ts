@@ -15,7 +15,21 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import type { BrowserContext, Frame, Page, Request, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { services } from '../demo-server/apiPaths'
-import { chance, garbageStored, hugeText, markupAnswer, markupPayloads, mutateAnswer, MUTATE_RATE, oddValue, pick, rngFrom, wireFault, XSS_FLAG, type Rng } from '../demo-server/fuzz'
+import {
+  chance,
+  garbageStored,
+  hugeText,
+  markupAnswer,
+  markupPayloads,
+  mutateAnswer,
+  MUTATE_RATE,
+  oddValue,
+  pick,
+  rngFrom,
+  wireFault,
+  XSS_FLAG,
+  type Rng,
+} from '../demo-server/fuzz'
 import { routeTable, type AppRoute } from '../src/app/routes'
 import { RESULTS_DIR, screenshot, startHarness, type Harness } from './harness'
 
@@ -48,7 +62,9 @@ const SESSION_KEY = '__zuv_user_info__'
 const PRIVACY_KEY = '__platform_privacy_agreed__'
 
 /** The events of the H5 bridge, as the app lists them. */
-const BRIDGE_EVENTS: readonly string[] = [...(/BRIDGE_EVENTS = \[([^\]]+)\]/.exec(source('src/foundation/bridge.ts'))?.[1] ?? '').matchAll(/'(\w+)'/g)].map((m) => m[1])
+const BRIDGE_EVENTS: readonly string[] = [
+  ...(/BRIDGE_EVENTS = \[([^\]]+)\]/.exec(source('src/foundation/bridge.ts'))?.[1] ?? '').matchAll(/'(\w+)'/g),
+].map((m) => m[1])
 
 interface Origins {
   api: string
@@ -123,7 +139,12 @@ function bridgeMessage(rng: Rng, o: Origins): { event: string; data: unknown } {
       name: pick(rng, ['privacy_policy', 'rgw_privacy', '__proto__', pick(rng, markupPayloads)]),
       fullPath: pick(rng, ['/web/x', o.foreign + '/full', pick(rng, markupPayloads)]),
     },
-    { title: pick(rng, markupPayloads), href: o.foreign + '/share', companyId: pick(rng, markupPayloads), companyName: pick(rng, markupPayloads) },
+    {
+      title: pick(rng, markupPayloads),
+      href: o.foreign + '/share',
+      companyId: pick(rng, markupPayloads),
+      companyName: pick(rng, markupPayloads),
+    },
     pick(rng, markupPayloads),
     null,
   ])
@@ -163,7 +184,9 @@ async function answer(route: Route, mode: Mode, rng: Rng, o: Origins): Promise<v
   if (mode === 'odd') {
     // Half the answers keep their shape with markup in every text, so that pages draw it all.
     const markup = chance(rng, 0.5)
-    return spoilJson((j) => (markup ? markupAnswer(j, rng, o.foreign) : mutateAnswer(j, rng, { rate: MUTATE_RATE, foreignOrigin: o.foreign })))
+    return spoilJson((j) =>
+      markup ? markupAnswer(j, rng, o.foreign) : mutateAnswer(j, rng, { rate: MUTATE_RATE, foreignOrigin: o.foreign }),
+    )
   }
   const fault = wireFault(rng)
   switch (fault.kind) {
@@ -236,7 +259,9 @@ async function tapOne(page: Page, at: number): Promise<string> {
 
 /** Types `text` into one of the top page's fields (the one at `at`, 0…1) and sends it; whether there was one. */
 async function typeInto(page: Page, at: number, text: string): Promise<boolean> {
-  const fields = page.locator('section.page-host:not([aria-hidden="true"]) :is(input:not([type=checkbox]):not([type=radio]), textarea):visible')
+  const fields = page.locator(
+    'section.page-host:not([aria-hidden="true"]) :is(input:not([type=checkbox]):not([type=radio]), textarea):visible',
+  )
   const n = await fields.count().catch(() => 0)
   if (!n) return false
   const field = fields.nth(Math.floor(at * n))
@@ -249,7 +274,13 @@ async function typeInto(page: Page, at: number, text: string): Promise<boolean> 
 function blankness(): string {
   const shown = (el: Element) => {
     const r = el.getBoundingClientRect()
-    return r.width > 2 && r.height > 2 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    return (
+      r.width > 2 &&
+      r.height > 2 &&
+      r.bottom > 0 &&
+      r.top < innerHeight &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    )
   }
   // A tap may quit the app on purpose (the tester's page does): its closed screen shows then.
   if (document.querySelector('[data-app-quit]')) return ''
@@ -304,7 +335,9 @@ async function pollPage(page: Page, probe: () => string, ms: number): Promise<st
 
 async function postFrom(frame: Frame, messages: { event: string; data: unknown }[]): Promise<void> {
   for (const m of messages) {
-    await frame.evaluate((x) => (window as unknown as { __post: (e: string, d: unknown) => void }).__post(x.event, x.data), m).catch(() => undefined)
+    await frame
+      .evaluate((x) => (window as unknown as { __post: (e: string, d: unknown) => void }).__post(x.event, x.data), m)
+      .catch(() => undefined)
   }
 }
 
@@ -346,14 +379,17 @@ async function runCase(h: Harness, spec: CaseSpec): Promise<string[]> {
   storage[PRIVACY_KEY] = '1'
   const fakeToken = 'fuzz-token-' + Math.floor(rng() * 1e9)
   // A guest's stored session is garbage, or one with a token the server never issued.
-  if (spec.role === 'guest' && spec.mode === 'wire' && chance(rng, 0.5)) storage[SESSION_KEY] = JSON.stringify({ access_token: fakeToken, mobile: '13800009999' })
+  if (spec.role === 'guest' && spec.mode === 'wire' && chance(rng, 0.5))
+    storage[SESSION_KEY] = JSON.stringify({ access_token: fakeToken, mobile: '13800009999' })
   tokens.add(fakeToken)
   if (spec.role === 'vip') {
     const { user } = await h.admin<{ user: Record<string, unknown> }>('POST', 'session', { user: VIP_USER })
     tokens.add(String(user.access_token))
     // In an "odd" case the stored session keeps its token but carries markup in its texts.
     const m = markupPayloads[0]
-    storage[SESSION_KEY] = JSON.stringify(spec.mode === 'odd' ? { ...user, userName: m, memberName: m, logUrl: 'javascript:top.' + XSS_FLAG + '=1' } : user)
+    storage[SESSION_KEY] = JSON.stringify(
+      spec.mode === 'odd' ? { ...user, userName: m, memberName: m, logUrl: 'javascript:top.' + XSS_FLAG + '=1' } : user,
+    )
   }
 
   const prepare = async (context: BrowserContext) => {
@@ -424,11 +460,16 @@ async function drive(page: Page, f: CaseRun): Promise<string[]> {
   const { spec, rng, o, tokens } = f
   f.lastActivity = Date.now()
 
-  await page.locator('section.page-host').first().waitFor({ state: 'attached', timeout: 10000 }).catch(() => f.problems.push('no page mounted'))
+  await page
+    .locator('section.page-host')
+    .first()
+    .waitFor({ state: 'attached', timeout: 10000 })
+    .catch(() => f.problems.push('no page mounted'))
   await settle(f, 400, 6000)
   if (await scrollToEnd(page)) await settle(f, 300, 4000)
 
-  if (spec.mode === 'odd' && (await typeInto(page, rng(), pick(rng, [...markupPayloads, hugeText(5000), '😀\u202e%E0%A4%A\'"\\'])))) await settle(f, 300, 3000)
+  if (spec.mode === 'odd' && (await typeInto(page, rng(), pick(rng, [...markupPayloads, hugeText(5000), '😀\u202e%E0%A4%A\'"\\']))))
+    await settle(f, 300, 3000)
   for (let i = 0; spec.mode === 'odd' && i < TAPS; i++) {
     const tapped = await tapOne(page, rng())
     if (process.env.FUZZ_DEBUG) console.log('tap', spec.route.path, spec.role, tapped)
@@ -438,7 +479,11 @@ async function drive(page: Page, f: CaseRun): Promise<string[]> {
   if (WEBVIEW_ROUTES.has(spec.route.path) && spec.mode === 'odd') {
     // The H5 page itself posts odd bridge messages.
     const frame = await readyFrame(page, o.h5)
-    if (frame) await postFrom(frame, Array.from({ length: 6 }, () => bridgeMessage(rng, o)))
+    if (frame)
+      await postFrom(
+        frame,
+        Array.from({ length: 6 }, () => bridgeMessage(rng, o)),
+      )
   }
   if (spec.mode === 'wire') {
     // A frame of another origin inside the app posts bridge messages to it.
@@ -451,7 +496,11 @@ async function drive(page: Page, f: CaseRun): Promise<string[]> {
       }, o.foreign + '/ad-frame')
       .catch(() => undefined)
     const frame = await readyFrame(page, o.foreign, 10000)
-    if (frame) await postFrom(frame, Array.from({ length: 8 }, () => bridgeMessage(rng, o)))
+    if (frame)
+      await postFrom(
+        frame,
+        Array.from({ length: 8 }, () => bridgeMessage(rng, o)),
+      )
     else f.problems.push('the foreign frame did not load')
   }
   if (spec.mode === 'wire' || WEBVIEW_ROUTES.has(spec.route.path)) await settle(f, 300, 3000)
@@ -468,7 +517,9 @@ async function drive(page: Page, f: CaseRun): Promise<string[]> {
   // Foreign frames must not have been told the token either.
   for (const frame of page.frames()) {
     if (!frame.url().startsWith(o.foreign)) continue
-    const told = await frame.evaluate(() => JSON.stringify((window as unknown as { __published?: unknown }).__published ?? [])).catch(() => '[]')
+    const told = await frame
+      .evaluate(() => JSON.stringify((window as unknown as { __published?: unknown }).__published ?? []))
+      .catch(() => '[]')
     for (const t of tokens) if (told.includes(t) || frame.url().includes(t)) f.problems.push('token published into a foreign frame')
   }
   await Promise.all(f.checks)
@@ -515,48 +566,67 @@ describe('fuzz: the app holds whatever the server, the storage and foreign frame
 
   // Found by the fuzz: a document an H5 page asks to preview is shown by the document viewer,
   // never run as a page of the app's origin.
-  it.concurrent('a document handed over by an H5 page never runs as a page of the app', async ({ expect }) => {
-    await withLane(async (h) => {
-      await h.admin('POST', 'reset')
-      const tabs: Page[] = []
-      const { page } = await h.phone({
-        user: VIP_USER,
-        route: routeWithQuery('pages/webview2/webview2', { url: h.server.h5Origin + '/web/docs' }),
-        prepare: async (context) => void context.on('page', (p) => tabs.push(p)),
+  it.concurrent(
+    'a document handed over by an H5 page never runs as a page of the app',
+    async ({ expect }) => {
+      await withLane(async (h) => {
+        await h.admin('POST', 'reset')
+        const tabs: Page[] = []
+        const { page } = await h.phone({
+          user: VIP_USER,
+          route: routeWithQuery('pages/webview2/webview2', { url: h.server.h5Origin + '/web/docs' }),
+          prepare: async (context) => void context.on('page', (p) => tabs.push(p)),
+        })
+        const frame = await readyFrame(page, h.server.h5Origin)
+        expect(frame).toBeDefined()
+        const script = `<script>top.${XSS_FLAG}=1</script>`
+        await postFrom(frame!, [
+          { event: 'previewFile', data: { url: 'data:text/html,' + script } },
+          {
+            event: 'previewFile',
+            data: { url: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="top.' + XSS_FLAG + '=1"/>' },
+          },
+          { event: 'previewFile', data: { url: 'javascript:top.' + XSS_FLAG + '=1' } },
+          // A web page of the app's own origin, scripts and all.
+          { event: 'previewFile', data: { url: h.server.appOrigin + '/' } },
+        ])
+        await sleep(1500)
+        const shown = await Promise.all(
+          tabs
+            .filter((t) => t !== page)
+            .map((t) =>
+              t
+                .evaluate(
+                  (flag) => ({
+                    ran: (window as unknown as Record<string, unknown>)[flag] ?? null,
+                    page: /html|svg|xml/.test(document.contentType) && location.protocol === 'blob:',
+                  }),
+                  XSS_FLAG,
+                )
+                .catch(() => null),
+            ),
+        )
+        expect(shown.filter((t) => t && (t.ran || t.page))).toEqual([])
+        await h.closePhones()
       })
-      const frame = await readyFrame(page, h.server.h5Origin)
-      expect(frame).toBeDefined()
-      const script = `<script>top.${XSS_FLAG}=1</script>`
-      await postFrom(frame!, [
-        { event: 'previewFile', data: { url: 'data:text/html,' + script } },
-        { event: 'previewFile', data: { url: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="top.' + XSS_FLAG + '=1"/>' } },
-        { event: 'previewFile', data: { url: 'javascript:top.' + XSS_FLAG + '=1' } },
-        // A web page of the app's own origin, scripts and all.
-        { event: 'previewFile', data: { url: h.server.appOrigin + '/' } },
-      ])
-      await sleep(1500)
-      const shown = await Promise.all(
-        tabs
-          .filter((t) => t !== page)
-          .map((t) =>
-            t.evaluate((flag) => ({ ran: (window as unknown as Record<string, unknown>)[flag] ?? null, page: /html|svg|xml/.test(document.contentType) && location.protocol === 'blob:' }), XSS_FLAG).catch(() => null),
-          ),
-      )
-      expect(shown.filter((t) => t && (t.ran || t.page))).toEqual([])
-      await h.closePhones()
-    })
-  }, 60000)
+    },
+    60000,
+  )
 
   for (const route of routeTable) {
     for (const role of ['guest', 'vip'] as const) {
-      it.concurrent(`${route.path} as ${role}`, async ({ expect }) => {
-        const problems: string[] = []
-        await withLane(async (h) => {
-          for (const mode of MODES) problems.push(...(await runCase(h, { route, role, mode })))
-        })
-        if (problems.length) found[`${route.path} as ${role}`] = problems
-        expect(problems).toEqual([])
-      }, 120000)
+      it.concurrent(
+        `${route.path} as ${role}`,
+        async ({ expect }) => {
+          const problems: string[] = []
+          await withLane(async (h) => {
+            for (const mode of MODES) problems.push(...(await runCase(h, { route, role, mode })))
+          })
+          if (problems.length) found[`${route.path} as ${role}`] = problems
+          expect(problems).toEqual([])
+        },
+        120000,
+      )
     }
   }
 })

@@ -263,7 +263,9 @@ export async function tapNotification(page: Page, path: string): Promise<void> {
 
 /** Waits until the app has started push (the home page starts it), so a tap reaches it. */
 export async function pushStarted(page: Page): Promise<void> {
-  await expect.poll(async () => (await nativeLog(page)).some((e) => e.name === 'push' && e.call === 'getClientId'), { timeout: 10000 }).toBe(true)
+  await expect
+    .poll(async () => (await nativeLog(page)).some((e) => e.name === 'push' && e.call === 'getClientId'), { timeout: 10000 })
+    .toBe(true)
 }
 
 /** Waits for the toast with this exact text. */

@@ -47,7 +47,12 @@ describe('home content', () => {
     expect(names).toContain('全球芯片制造热门企业')
 
     const paths = (await requests()).map((r) => r.path)
-    for (const p of ['/zuv-base/popup/config', '/zuv-center/dashboard/stats', '/zuv-base/user/account/info', '/zuv-base/version/checkAppUpdateStatus']) {
+    for (const p of [
+      '/zuv-base/popup/config',
+      '/zuv-center/dashboard/stats',
+      '/zuv-base/user/account/info',
+      '/zuv-base/version/checkAppUpdateStatus',
+    ]) {
       expect(paths).toContain(p)
     }
     expect((await pathsSent('/zuv-center/dashboard/listHotConfig'))[0].query).toEqual({ searchType: '21' })
@@ -72,8 +77,15 @@ describe('home content', () => {
     })
     await page.reload()
     await homeReady(page)
-    const show = ['/zuv-center/dashboard/stats', '/zuv-base/version/versionIosInfo', '/zuv-base/user/account/info', '/zuv-base/version/checkAppUpdateStatus']
-    await expect.poll(async () => (await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent)).filter((p) => show.includes(p))).toEqual(show)
+    const show = [
+      '/zuv-center/dashboard/stats',
+      '/zuv-base/version/versionIosInfo',
+      '/zuv-base/user/account/info',
+      '/zuv-base/version/checkAppUpdateStatus',
+    ]
+    await expect
+      .poll(async () => (await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent)).filter((p) => show.includes(p)))
+      .toEqual(show)
   })
 
   it('counts companies in ten thousands cut after two decimals and opens the search page for a country', async () => {
@@ -83,7 +95,10 @@ describe('home content', () => {
       data: { globalCompany: { code: string; value: number }[] }
     }
     const firstEntry = stats.data.globalCompany[0]
-    const expected = (Math.floor(firstEntry.value / 100) / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+    const expected = (Math.floor(firstEntry.value / 100) / 100).toLocaleString('en-US', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    })
     await expect(visible(page, 'country-count').first().innerText()).resolves.toBe(expected)
     await visible(page, 'country-card').first().tap()
     await waitForRoute(page, '/packageA/pages/search/search')
@@ -213,7 +228,14 @@ describe('hot search and featured strip', () => {
 describe('banner', () => {
   it('a route banner with "&amp;" opens with plain "&" and the origin added; a login-only H5 banner sends a guest to log in first', async () => {
     await harness().admin('PATCH', 'home', {
-      banners: [{ filePath: 'resource-slot/home-banner-topic.svg', redirectUrl: ' /pages/trademark/trademark?from=banner&amp;tab=1 ', redirectType: 1, needLoginFlag: 0 }],
+      banners: [
+        {
+          filePath: 'resource-slot/home-banner-topic.svg',
+          redirectUrl: ' /pages/trademark/trademark?from=banner&amp;tab=1 ',
+          redirectType: 1,
+          needLoginFlag: 0,
+        },
+      ],
     })
     const { page } = await harness().phone({ route: HOME })
     await homeReady(page)
@@ -268,7 +290,11 @@ describe('header', () => {
   })
 
   it('on Android a denied camera gets the settings dialog, whose confirm opens the settings, not the scanner', async () => {
-    const { page } = await harness().phone({ user: 'member', route: HOME, native: { scanner: { permission: 'denied', result: 'https://example.com/' } } })
+    const { page } = await harness().phone({
+      user: 'member',
+      route: HOME,
+      native: { scanner: { permission: 'denied', result: 'https://example.com/' } },
+    })
     await homeReady(page)
     await visible(page, 'home-scan').tap()
     const dialog = page.getByTestId('common-modal').filter({ hasText: '相机权限说明' })
@@ -286,7 +312,11 @@ describe('header', () => {
     ['a link of the H5 host carries it', 'h5', true],
   ] as const)('a scan not yet permitted asks first; %s', async (_, host, withToken) => {
     const origin = host === 'h5' ? harness().server.h5Origin + '/web/scan' : harness().server.foreignOrigin + '/scan'
-    const { page, session } = await harness().phone({ user: 'member', route: HOME, native: { scanner: { permission: 'notDetermined', result: origin + '?x=1' } } })
+    const { page, session } = await harness().phone({
+      user: 'member',
+      route: HOME,
+      native: { scanner: { permission: 'notDetermined', result: origin + '?x=1' } },
+    })
     await homeReady(page)
     await visible(page, 'home-scan').tap()
     const dialog = page.getByTestId('common-modal').filter({ hasText: '相机权限说明' })

@@ -24,11 +24,18 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 const topQuery = (page: Page) =>
   page.evaluate(() => {
     const q = location.hash.slice(1).split('?')[1] ?? ''
-    return Object.fromEntries(q.split('&').filter(Boolean).map((kv) => kv.split('=').map(decodeURIComponent)))
+    return Object.fromEntries(
+      q
+        .split('&')
+        .filter(Boolean)
+        .map((kv) => kv.split('=').map(decodeURIComponent)),
+    )
   }) as Promise<Record<string, string>>
 
 async function imagesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].filter((i) => i.offsetParent !== null).every((i) => i.complete && i.naturalWidth > 0))
+  await page.waitForFunction(() =>
+    [...document.images].filter((i) => i.offsetParent !== null).every((i) => i.complete && i.naturalWidth > 0),
+  )
 }
 
 describe('intellectual-property entry pages', () => {
@@ -46,12 +53,16 @@ describe('intellectual-property entry pages', () => {
     await screenshot(page, 'landing-trademark')
 
     expect((await sent(HOT_PATH)).map((r) => r.query.searchType)).toContain('30')
-    await expect.poll(async () => (await events('page_trademark_search')).map((e) => e.properties.page_name)).toEqual(['page_trademark_search'])
+    await expect
+      .poll(async () => (await events('page_trademark_search')).map((e) => e.properties.page_name))
+      .toEqual(['page_trademark_search'])
 
     await visible(page, 'search-input').tap()
     await waitForRoute(page, SEARCH)
     expect(await topQuery(page)).toEqual({ type: 'trademark', pageType: 'trademark' })
-    await expect.poll(async () => (await events('click_trademark_search_box')).map((e) => e.properties.page_name)).toEqual(['page_trademark_search'])
+    await expect
+      .poll(async () => (await events('click_trademark_search_box')).map((e) => e.properties.page_name))
+      .toEqual(['page_trademark_search'])
     expect(await stackRoutes(page)).toEqual([HOME, TRADEMARK, SEARCH])
 
     // Back, and a hot name opens the search page on that keyword.

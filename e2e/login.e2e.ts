@@ -58,7 +58,6 @@ async function sentToLoginFromHome(native: Record<string, Record<string, unknown
   return phone
 }
 
-
 /** Posts a bridge message from the stand-in H5 page in `frame`. */
 async function post(frame: Frame, event: string, data?: unknown): Promise<void> {
   await frame.evaluate(([e, d]) => (window as unknown as { __post: (e: unknown, d: unknown) => void }).__post(e, d), [event, data] as const)
@@ -81,7 +80,10 @@ const captchaShown = async (page: Page) => (await page.getByTestId('captcha-fram
 
 describe('SMS-code login', () => {
   it('logs a new number in and returns to the page that asked for the login', async () => {
-    const { page } = await harness().phone({ route: loginRoute({ redirect: '/pages/me/me?from=login' }), native: { oneTapLogin: { installed: false } } })
+    const { page } = await harness().phone({
+      route: loginRoute({ redirect: '/pages/me/me?from=login' }),
+      native: { oneTapLogin: { installed: false } },
+    })
     await page.getByTestId('other-login').waitFor()
     await screenshot(page, 'login-sms')
     const code = await requestCode(page, NEW_NUMBER, true)
@@ -92,7 +94,14 @@ describe('SMS-code login', () => {
     const [send] = await requestsTo('/pub-user/sms/gs/code/send')
     expect(send.body).toMatchObject({ codeType: 'LOGIN_CODE', mobile: NEW_NUMBER, captchaVerifyRequest: { clientType: 'h5' } })
     const [body] = await loginBodies()
-    expect(body).toMatchObject({ username: NEW_NUMBER, password: code, loginType: 'VORTANE_MOBILE_CODE', agreeMarketing: 0, isPageLogin: false, captchaVerifyRequest: {} })
+    expect(body).toMatchObject({
+      username: NEW_NUMBER,
+      password: code,
+      loginType: 'VORTANE_MOBILE_CODE',
+      agreeMarketing: 0,
+      isPageLogin: false,
+      captchaVerifyRequest: {},
+    })
     await expect.poll(() => storedSession(page)).toMatchObject({ mobile: NEW_NUMBER, access_token: expect.any(String) })
   })
 
@@ -117,12 +126,15 @@ describe('SMS-code login', () => {
   })
 
   it('an "h5" redirect opens that H5 page full screen in place of the login page', async () => {
-    const { page } = await harness().phone({ route: loginRoute({ redirect: '/pay/buyVip?source=push', redirectType: 'h5' }), native: { oneTapLogin: { installed: false } } })
+    const { page } = await harness().phone({
+      route: loginRoute({ redirect: '/pay/buyVip?source=push', redirectType: 'h5' }),
+      native: { oneTapLogin: { installed: false } },
+    })
     const code = await requestCode(page, NEW_NUMBER, true)
     await field(page, '输入验证码').fill(code)
     await tapButton(page, '登录/注册')
     await waitForRoute(page, '/pages/webview2/webview2')
-    const url = new URL(await page.locator('iframe').first().getAttribute('src') ?? '')
+    const url = new URL((await page.locator('iframe').first().getAttribute('src')) ?? '')
     expect(url.origin).toBe(harness().server.h5Origin)
     expect(url.pathname).toBe('/web/pay/buyVip')
     expect(url.searchParams.get('source')).toBe('push')
@@ -194,8 +206,15 @@ describe('SMS-code login', () => {
 describe('back to the page that asked for the login', () => {
   it('a session refused on a deep page: SMS login replaces the login page by that page again', async () => {
     const report = harness().server.h5Origin + '/web/report?id=1'
-    const { page, session } = await harness().phone({ user: 'vipMainland', route: WEBVIEW + '?url=' + encodeURIComponent(report), native: { oneTapLogin: { installed: false } } })
-    await post(await h5Frame(page, (u) => u.pathname === '/web/report'), 'jumpToH52', { fullPath: '/company', fromWebUrl: encodeURIComponent(report) })
+    const { page, session } = await harness().phone({
+      user: 'vipMainland',
+      route: WEBVIEW + '?url=' + encodeURIComponent(report),
+      native: { oneTapLogin: { installed: false } },
+    })
+    await post(await h5Frame(page, (u) => u.pathname === '/web/report'), 'jumpToH52', {
+      fullPath: '/company',
+      fromWebUrl: encodeURIComponent(report),
+    })
     await waitForRoute(page, WEBVIEW2)
     const company = await h5Frame(page, (u) => u.pathname === '/web/company')
     await harness().admin('POST', 'misbehave', { mode: 'http401', path: '/zuv-center/monitor/addMonitor', times: 1 })
@@ -217,7 +236,10 @@ describe('back to the page that asked for the login', () => {
 
   it('an H5 page hands over the login route with an "h5" redirect: that H5 page opens full screen with the new token', async () => {
     const report = harness().server.h5Origin + '/web/report'
-    const { page } = await harness().phone({ route: WEBVIEW + '?url=' + encodeURIComponent(report), native: { oneTapLogin: { installed: false } } })
+    const { page } = await harness().phone({
+      route: WEBVIEW + '?url=' + encodeURIComponent(report),
+      native: { oneTapLogin: { installed: false } },
+    })
     const url = LOGIN + '?redirect=' + encodeURIComponent('/pay/buyVip?source=h5&x=a b') + '&redirectType=h5'
     await post(await h5Frame(page, (u) => u.pathname === '/web/report'), 'jumpToAppPage', { url })
     await waitForRoute(page, LOGIN)
@@ -237,7 +259,10 @@ describe('back to the page that asked for the login', () => {
 
 describe('password login', () => {
   it('refuses a wrong password, then logs in with the right one; the password travels enciphered', async () => {
-    const { page } = await harness().phone({ route: loginRoute({ redirect: '/pages/me/me' }), native: { oneTapLogin: { installed: false } } })
+    const { page } = await harness().phone({
+      route: loginRoute({ redirect: '/pages/me/me' }),
+      native: { oneTapLogin: { installed: false } },
+    })
     await page.getByRole('tab', { name: '密码登录' }).click()
     await field(page, '输入手机号').fill(MEMBER_NUMBER)
     await field(page, '输入登录密码').fill('wrong1234')
@@ -253,7 +278,11 @@ describe('password login', () => {
     const bodies = await loginBodies()
     expect(bodies).toHaveLength(2)
     for (const b of bodies) {
-      expect(b).toMatchObject({ loginType: 'VORTANE_MOBILE_PASSWORD', username: MEMBER_NUMBER, captchaVerifyRequest: { clientType: 'h5', lotNumber: expect.any(String) } })
+      expect(b).toMatchObject({
+        loginType: 'VORTANE_MOBILE_PASSWORD',
+        username: MEMBER_NUMBER,
+        captchaVerifyRequest: { clientType: 'h5', lotNumber: expect.any(String) },
+      })
       expect(String(b.password)).toMatch(/^[A-Za-z0-9+/]+=*$/)
     }
     expect(bodies[1].password).not.toBe('demo1234')
@@ -318,7 +347,12 @@ describe('WeChat login', () => {
     await tapButton(page, '绑定')
     await waitForRoute(page, HOME)
     const bodies = await loginBodies()
-    expect(bodies[0]).toMatchObject({ username: 'wx-e2e-new', loginType: 'VORTANE_WECHAT_UNIONID', applicationSource: 'VORTANE', wechatAppFlag: true })
+    expect(bodies[0]).toMatchObject({
+      username: 'wx-e2e-new',
+      loginType: 'VORTANE_WECHAT_UNIONID',
+      applicationSource: 'VORTANE',
+      wechatAppFlag: true,
+    })
     expect(bodies[1]).toMatchObject({ username: NEW_NUMBER, loginType: 'VORTANE_MOBILE_CODE', openid })
     await expect.poll(() => storedSession(page)).toMatchObject({ mobile: NEW_NUMBER, wxAuthorizationStatus: 1 })
   })
@@ -342,7 +376,12 @@ describe('one-tap login', () => {
     await agreeInDialog(page)
     await waitForRoute(page, HOME)
     const [body] = await loginBodies()
-    expect(body).toMatchObject({ username: MEMBER_NUMBER, password: 'demo-onetap:' + MEMBER_NUMBER, loginType: 'VORTANE_ONE_TOUCH', applicationSource: 'VORTANE' })
+    expect(body).toMatchObject({
+      username: MEMBER_NUMBER,
+      password: 'demo-onetap:' + MEMBER_NUMBER,
+      loginType: 'VORTANE_ONE_TOUCH',
+      applicationSource: 'VORTANE',
+    })
     await expect.poll(() => storedSession(page)).toMatchObject({ mobile: MEMBER_NUMBER, access_token: expect.any(String) })
   })
 
@@ -369,7 +408,9 @@ describe('one-tap login', () => {
     await expectToast(page, '本机号码获取失败', 15000)
     await tapButton(page, '一键登录')
     const asked = await page.evaluate(
-      () => ((window as unknown as { __NATIVE_LOG__: { call: string }[] }).__NATIVE_LOG__ ?? []).filter((e) => e.call === 'getVerifyToken').length,
+      () =>
+        ((window as unknown as { __NATIVE_LOG__: { call: string }[] }).__NATIVE_LOG__ ?? []).filter((e) => e.call === 'getVerifyToken')
+          .length,
     )
     expect(asked).toBe(2)
   })

@@ -148,7 +148,9 @@ describe('the standard view', () => {
     const sheet = page.getByTestId('contact-popup')
     await sheet.waitFor({ state: 'visible' })
     expect(await sheet.getByTestId('contact-section-website').textContent()).toContain('www.northbridge.example.com')
-    expect(await sheet.getByTestId('contact-section-address').textContent()).toContain('1200 Harbor Boulevard,Redwood City,California,94063,United States')
+    expect(await sheet.getByTestId('contact-section-address').textContent()).toContain(
+      '1200 Harbor Boulevard,Redwood City,California,94063,United States',
+    )
     await page.waitForTimeout(300)
     await screenshot(page, 'overseas-detail-contact')
   })

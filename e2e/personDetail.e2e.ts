@@ -36,7 +36,10 @@ describe('person page', () => {
 
     const before = (await requests('/zuv-center/person/pageOutsidePosition')).length
     await onPage(page, 'relation-filter').nth(3).tap()
-    await onPage(page, 'buy-vip-popup').or(onRoute(page, BOSS, '.van-popup')).first().waitFor({ state: 'visible' })
+    await onPage(page, 'buy-vip-popup')
+      .or(onRoute(page, BOSS, '.van-popup'))
+      .first()
+      .waitFor({ state: 'visible' })
     expect((await requests('/zuv-center/person/pageOutsidePosition')).length).toBe(before)
     expect(await onPage(page, 'relation-filter').first().getAttribute('aria-selected')).toBe('true')
   })
@@ -53,7 +56,13 @@ describe('person page', () => {
     expect(pages).toEqual([1, 2, 3, 4])
 
     await onPage(page, 'relation-filter').nth(1).tap()
-    await expect.poll(() => onPage(page, 'relation-filters').evaluate((el) => Math.round(el.getBoundingClientRect().top - el.closest('[data-testid="boss-scroll"]')!.getBoundingClientRect().top))).toBe(0)
+    await expect
+      .poll(() =>
+        onPage(page, 'relation-filters').evaluate((el) =>
+          Math.round(el.getBoundingClientRect().top - el.closest('[data-testid="boss-scroll"]')!.getBoundingClientRect().top),
+        ),
+      )
+      .toBe(0)
     await expect.poll(() => onPage(page, 'relation-filters').getAttribute('class')).toContain('filters--sticky')
     await screenshot(page, 'person-member-legal')
 
@@ -77,16 +86,23 @@ describe('person page', () => {
     await sheet.waitFor({ state: 'visible' })
     await expect.poll(() => onPage(page, 'load-more').textContent()).toContain('已超出会员权益查看次数')
     await screenshot(page, 'person-no-count')
-    await page.locator(`[data-route="${BOSS.slice(1)}"]`).getByText('我知道了').tap()
+    await page
+      .locator(`[data-route="${BOSS.slice(1)}"]`)
+      .getByText('我知道了')
+      .tap()
     await waitForRoute(page, '/pages/index/index')
   })
 
-  it('opens the partner tile\'s person page', async () => {
+  it("opens the partner tile's person page", async () => {
     const page = await openPerson('P10002', 'vipMainland')
     await expect.poll(() => onPage(page, 'partner-tile').count()).toBe(5)
     const name = (await onPage(page, 'partner-tile').first().locator('.partner__name').textContent())!.trim()
     await onPage(page, 'partner-tile').first().tap()
-    await expect.poll(() => page.evaluate(() => document.querySelectorAll('[data-route="packageA/pages/bossDetail/bossDetail"]').length)).toBe(2)
-    await expect.poll(() => page.locator('[data-route="packageA/pages/bossDetail/bossDetail"]:visible [data-testid="person-name"]').textContent()).toBe(name)
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('[data-route="packageA/pages/bossDetail/bossDetail"]').length))
+      .toBe(2)
+    await expect
+      .poll(() => page.locator('[data-route="packageA/pages/bossDetail/bossDetail"]:visible [data-testid="person-name"]').textContent())
+      .toBe(name)
   })
 })

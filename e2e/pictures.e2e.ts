@@ -6,7 +6,17 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { allPackageLists } from '../demo-server/services/packages'
 import { STAND_IN_HEADER, STAND_IN_VALUE } from '../demo-server/pictures/table'
-import { expectToast, onRoute, openSearchFromHome, screenshot, SEARCH_ROUTE, testIdOn, useHarness, waitForRoute, type FixtureUser } from './harness'
+import {
+  expectToast,
+  onRoute,
+  openSearchFromHome,
+  screenshot,
+  SEARCH_ROUTE,
+  testIdOn,
+  useHarness,
+  waitForRoute,
+  type FixtureUser,
+} from './harness'
 
 const HOME = '/pages/index/index'
 const ME = '/pages/me/me'
@@ -54,10 +64,15 @@ async function picturePaths(page: Page, origin: string): Promise<string[]> {
  */
 async function expectAllDrawn(page: Page, expected: string[]): Promise<void> {
   const origin = harness().server.appOrigin
-  await expect.poll(async () => {
-    const fetched = new Set(await picturePaths(page, origin))
-    return expected.filter((p) => !fetched.has(p))
-  }, { timeout: 10000 }).toEqual([])
+  await expect
+    .poll(
+      async () => {
+        const fetched = new Set(await picturePaths(page, origin))
+        return expected.filter((p) => !fetched.has(p))
+      },
+      { timeout: 10000 },
+    )
+    .toEqual([])
   const paths = await picturePaths(page, origin)
   const standIns: string[] = []
   for (const path of paths) {
@@ -113,14 +128,21 @@ describe('pictures of the main screens', () => {
     await screenshot(page, 'pictures-me-' + user)
     await testIdOn(page, ME, 'me-shortcuts').scrollIntoViewIfNeeded()
     await screenshot(page, 'pictures-me-' + user + '-bottom')
-    await expectAllDrawn(page, [`/cdn/app/img/me/v-logo-${kind}.png`, `/cdn/app/img/me/v-bg-${kind}.png`, `/cdn/h5/img/v-${kind}-2.png`, '/cdn/app/img/exchange-vip.png'])
+    await expectAllDrawn(page, [
+      `/cdn/app/img/me/v-logo-${kind}.png`,
+      `/cdn/app/img/me/v-bg-${kind}.png`,
+      `/cdn/h5/img/v-${kind}-2.png`,
+      '/cdn/app/img/exchange-vip.png',
+    ])
   })
 
   it('the purchase sheet: package cards, carousel and the benefit grid', async () => {
     await harness().admin('POST', 'searchQuota', { user: 'member', remaining: 0 })
     const { page } = await harness().phone({ user: 'member' })
     await keepTimings(page)
-    await page.route('**/api-order/gs/package/list', (route) => route.fulfill({ json: { code: 200, message: '操作成功', data: allPackageLists() } }))
+    await page.route('**/api-order/gs/package/list', (route) =>
+      route.fulfill({ json: { code: 200, message: '操作成功', data: allPackageLists() } }),
+    )
     await openSearchFromHome(page)
     await testIdOn(page, SEARCH_ROUTE, 'search-box').fill('云栖数智')
     await expectToast(page, '今日查询额度已用尽，如需查询更多，请开通VIP升级使用')
@@ -128,7 +150,9 @@ describe('pictures of the main screens', () => {
     await sheet.waitFor({ state: 'visible' })
     await expect.poll(() => page.getByTestId('package-card').count()).toBe(3)
     // The three mainland cards read apart even cut to one line.
-    const names = await page.locator('.package-card__name').evaluateAll((els) => els.map((e) => ({ text: e.textContent?.trim(), cut: e.scrollWidth > e.clientWidth })))
+    const names = await page
+      .locator('.package-card__name')
+      .evaluateAll((els) => els.map((e) => ({ text: e.textContent?.trim(), cut: e.scrollWidth > e.clientWidth })))
     expect(names.map((n) => n.cut)).toEqual([false, false, false])
     expect(new Set(names.map((n) => n.text)).size).toBe(3)
     await page.getByTestId('toast').waitFor({ state: 'hidden' })
@@ -137,7 +161,12 @@ describe('pictures of the main screens', () => {
     await screenshot(page, 'pictures-purchase-sheet-carousel')
     await page.locator('.benefit-grid__icon').last().scrollIntoViewIfNeeded()
     await screenshot(page, 'pictures-purchase-sheet-benefits')
-    await expectAllDrawn(page, ['/cdn/h5/img/vip-imgs/vip-demo-img/vip-demo-1.png', '/cdn/h5/img/vip-imgs/vip-icons/icon-1.png', '/cdn/h5/img/vip-imgs/vip-icons/icon-16.png', '/cdn/app/img/arrow-back.png'])
+    await expectAllDrawn(page, [
+      '/cdn/h5/img/vip-imgs/vip-demo-img/vip-demo-1.png',
+      '/cdn/h5/img/vip-imgs/vip-icons/icon-1.png',
+      '/cdn/h5/img/vip-imgs/vip-icons/icon-16.png',
+      '/cdn/app/img/arrow-back.png',
+    ])
   })
 
   it('the monitoring centre of a user who monitors nothing: the empty state on both tabs', async () => {
@@ -159,7 +188,12 @@ describe('pictures of the main screens', () => {
     await screenshot(page, 'pictures-experience')
     await page.locator('.experience__wheat').first().scrollIntoViewIfNeeded()
     await screenshot(page, 'pictures-experience-features')
-    await expectAllDrawn(page, ['/cdn/app/img/experience/bg.png', '/cdn/app/img/experience/icon-1.png', '/cdn/app/img/experience/icon-3.png', '/cdn/app/img/experience/maisui.png'])
+    await expectAllDrawn(page, [
+      '/cdn/app/img/experience/bg.png',
+      '/cdn/app/img/experience/icon-1.png',
+      '/cdn/app/img/experience/icon-3.png',
+      '/cdn/app/img/experience/maisui.png',
+    ])
   })
 
   it('the company, overseas company and person pages', async () => {
@@ -196,13 +230,21 @@ describe('pictures of the main screens', () => {
       await screenshot(page, 'pictures-search-' + kind)
     }
     // The box's magnifier is the app's own picture.
-    await expect.poll(() => onRoute(page, SEARCH_ROUTE, '.search-page__icon').evaluate((img: HTMLImageElement) => [new URL(img.src).pathname, img.naturalWidth > 0])).toEqual(['/static/search.png', true])
+    await expect
+      .poll(() =>
+        onRoute(page, SEARCH_ROUTE, '.search-page__icon').evaluate((img: HTMLImageElement) => [
+          new URL(img.src).pathname,
+          img.naturalWidth > 0,
+        ]),
+      )
+      .toEqual(['/static/search.png', true])
     await expectAllDrawn(page, ['/cdn/app/img/risk-insights.png'])
   })
 
   it("the app's own ticks: the agreement check box and the chosen sort line", async () => {
     /** The picture an <img> shows, once the browser has drawn it. */
-    const shown = (img: ReturnType<Page['locator']>) => img.evaluate((e: HTMLImageElement) => (e.complete && e.naturalWidth > 0 ? new URL(e.src).pathname : ''))
+    const shown = (img: ReturnType<Page['locator']>) =>
+      img.evaluate((e: HTMLImageElement) => (e.complete && e.naturalWidth > 0 ? new URL(e.src).pathname : ''))
     const { page } = await harness().phone({ route: LOGIN })
     const box = page.locator('[data-testid="checkbox"]:visible')
     await box.tap()
@@ -211,7 +253,10 @@ describe('pictures of the main screens', () => {
 
     const form = (await harness().phone({ user: 'vipMainland', route: FORM })).page
     await onRoute(form, FORM, '[data-testid="module-title"]').first().waitFor()
-    await onRoute(form, FORM, '[data-testid="form-chip"]').filter({ hasText: /^\s*存续\/在业\s*$/ }).first().tap()
+    await onRoute(form, FORM, '[data-testid="form-chip"]')
+      .filter({ hasText: /^\s*存续\/在业\s*$/ })
+      .first()
+      .tap()
     await onRoute(form, FORM, 'button').filter({ hasText: '查看结果' }).tap()
     await waitForRoute(form, RESULT)
     await onRoute(form, RESULT, '[data-testid="result-row"]').first().waitFor()
@@ -231,7 +276,11 @@ describe('pictures of the main screens', () => {
     for (const file of ['select', 'selected', 'search']) {
       const res = await fetch(`${harness().server.appOrigin}/static/${file}.png`)
       expect(res.headers.get('content-type')).toBe('image/png')
-      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString('ascii')).toBe('PNG')
+      expect(
+        Buffer.from(await res.arrayBuffer())
+          .subarray(1, 4)
+          .toString('ascii'),
+      ).toBe('PNG')
     }
   })
 

@@ -3,7 +3,19 @@
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { allPackageLists } from '../demo-server/services/packages'
-import { expectToast, type FixtureUser, h5Frame, nativeArgs, openSearchFromHome, screenshot, SEARCH_ROUTE, storedSession, testIdOn, useHarness, waitForRoute } from './harness'
+import {
+  expectToast,
+  type FixtureUser,
+  h5Frame,
+  nativeArgs,
+  openSearchFromHome,
+  screenshot,
+  SEARCH_ROUTE,
+  storedSession,
+  testIdOn,
+  useHarness,
+  waitForRoute,
+} from './harness'
 
 const SEARCH = SEARCH_ROUTE
 const ORDER = '/api-order/gs/order/packageCreate'
@@ -35,7 +47,12 @@ describe('membership purchase sheet', () => {
     expect(squash(await page.getByTestId('sheet-slogan').textContent())).toBe('开通内地会员解锁更多信息')
     expect(squash(await page.getByTestId('card-price').first().textContent())).toBe('¥99')
     expect(await page.getByTestId('card-list-price').first().textContent()).toBe('¥199')
-    expect(await page.getByTestId('package-card').first().evaluate((e) => (e as HTMLElement).style.width)).toBe('112px')
+    expect(
+      await page
+        .getByTestId('package-card')
+        .first()
+        .evaluate((e) => (e as HTMLElement).style.width),
+    ).toBe('112px')
     expect(squash(await page.getByTestId('pay-btn').textContent())).toBe('确认协议并支付¥99')
     await screenshot(page, 'purchase-sheet-member')
 
@@ -201,7 +218,11 @@ describe('paying for a membership bought in the sheet', () => {
     await page.getByTestId('buy-vip-popup').waitFor({ state: 'hidden' })
     const link = await h5Link(page)
     expect(link.pathname).toBe('/web/pay/payStatus')
-    expect(Object.fromEntries(link.searchParams)).toMatchObject({ orderNumber: created.orderNumber, paymentType: purchase.payType, isOrvandiApp: '1' })
+    expect(Object.fromEntries(link.searchParams)).toMatchObject({
+      orderNumber: created.orderNumber,
+      paymentType: purchase.payType,
+      isOrvandiApp: '1',
+    })
     const pay = await payFrame(page, '/pay/payStatus')
     await expect.poll(() => pay.getByTestId('order').textContent()).toContain('¥' + order.amount.toFixed(2))
     await screenshot(page, 'buy-' + shot + '-pay-page')

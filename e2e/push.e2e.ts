@@ -18,9 +18,7 @@ async function phoneWithPush(opts: { clientId?: string; storage?: Record<string,
   })
   const frame = await h5Frame(page, (u) => u.href.startsWith(url))
   await frame.evaluate(() => (window as unknown as { __post: (e: string) => void }).__post('getAppNotificationAuth'))
-  await expect
-    .poll(() => frame.evaluate(() => (window as unknown as { __published: { event: string }[] }).__published.length))
-    .toBe(1)
+  await expect.poll(() => frame.evaluate(() => (window as unknown as { __published: { event: string }[] }).__published.length)).toBe(1)
   return page
 }
 

@@ -38,7 +38,9 @@ describe('relationship finder', () => {
     await testIdOn(page, CATEGORY, 'tab-branch').click()
     await expect.poll(() => testIdOn(page, CATEGORY, 'tab-branch').getAttribute('aria-selected')).toBe('true')
     await testIdOn(page, CATEGORY, 'tab-employee').click()
-    const person = page.locator(`[data-route="${CATEGORY.slice(1)}"] #section-employee [data-testid="section-party"]`, { hasText: '林知夏' })
+    const person = page.locator(`[data-route="${CATEGORY.slice(1)}"] #section-employee [data-testid="section-party"]`, {
+      hasText: '林知夏',
+    })
     await person.getByTestId('pick').click()
     await waitForRoute(page, FINDER)
     expect(await testIdOn(page, FINDER, 'start-box').innerText()).toBe('林知夏')
@@ -127,7 +129,10 @@ describe('customer-service chat', () => {
     const src = (await frame.getAttribute('src')) ?? ''
     expect(src.startsWith(harness().server.foreignOrigin + '/chat?locale=zh-CN&from=')).toBe(true)
     expect(src).toMatch(/&_user_access_token=cst_[0-9a-f]{32}$/)
-    await page.frameLocator(`[data-route="${CHAT.slice(1)}"] iframe`).getByText('已识别您的账号').waitFor()
+    await page
+      .frameLocator(`[data-route="${CHAT.slice(1)}"] iframe`)
+      .getByText('已识别您的账号')
+      .waitFor()
     await screenshot(page, 'service-online')
 
     // The chat's view is looked up a second after the page is ready.
@@ -146,7 +151,10 @@ describe('customer-service chat', () => {
     const frame = testIdOn(page, CHAT, 'chat-view')
     await frame.waitFor()
     expect(await frame.getAttribute('src')).not.toContain('_user_access_token')
-    await page.frameLocator(`[data-route="${CHAT.slice(1)}"] iframe`).getByText('访客模式（未登录）').waitFor()
+    await page
+      .frameLocator(`[data-route="${CHAT.slice(1)}"] iframe`)
+      .getByText('访客模式（未登录）')
+      .waitFor()
     expect(await page.evaluate(() => (window as unknown as Win).__NATIVE__.keyboard?.listenerCount?.() ?? 0)).toBe(0)
   })
 })

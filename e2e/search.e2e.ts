@@ -70,7 +70,9 @@ describe('search page', () => {
     await expect.poll(() => onSearch(page, 'page-block').count()).toBe(2)
     await expect.poll(() => footer(page)).toBe('点击加载更多')
     // Tapping the footer loads the next page as well.
-    await onSearch(page, 'load-more').locator('span').evaluate((el) => (el as HTMLElement).click())
+    await onSearch(page, 'load-more')
+      .locator('span')
+      .evaluate((el) => (el as HTMLElement).click())
     await expect.poll(() => onSearch(page, 'page-block').count()).toBe(3)
     await expect.poll(() => footer(page)).toBe('请购买会员后再试')
     // The indicator follows the highest page in view.
@@ -78,7 +80,9 @@ describe('search page', () => {
     await scrollToEnd(page)
     await expect.poll(() => onSearch(page, 'page-indicator').textContent()).toBe('第3/4页')
     await screenshot(page, 'search-company-member-cap')
-    await onSearch(page, 'load-more').locator('span').evaluate((el) => (el as HTMLElement).click())
+    await onSearch(page, 'load-more')
+      .locator('span')
+      .evaluate((el) => (el as HTMLElement).click())
     await expectToast(page, '今日查询额度已用尽，如需查询更多，请开通VIP升级使用')
     await onSearch(page, 'buy-vip-popup').waitFor()
     expect((await requests(COMPANY_API)).map((r) => r.body.pageIndex)).toEqual([1, 2, 3])

@@ -32,7 +32,8 @@ describe('settings page', () => {
   it('lists the entries, opens an earlier agreement version and keeps the picker for the way back', async () => {
     const { page } = await harness().phone({ user: 'member', route: SETTINGS })
     await visible(page, '账号设置').waitFor()
-    for (const t of ['消息通知', '当前版本', 'V1.10.1', '墨澜鉴用户服务协议', '注销须知', '关于我们', '退出登录']) await visible(page, t).waitFor()
+    for (const t of ['消息通知', '当前版本', 'V1.10.1', '墨澜鉴用户服务协议', '注销须知', '关于我们', '退出登录'])
+      await visible(page, t).waitFor()
     await screenshot(page, 'settings-page')
 
     await tapText(page, '墨澜鉴用户服务协议')
@@ -264,7 +265,9 @@ describe('about and invoice', () => {
     await screenshot(page, 'invoice-page')
     await page.getByTestId('invoice-website').click()
     await expectToast(page, '复制成功')
-    const copied = await page.evaluate(() => (window as unknown as { __NATIVE__: { clipboard: { text: string } } }).__NATIVE__.clipboard.text)
+    const copied = await page.evaluate(
+      () => (window as unknown as { __NATIVE__: { clipboard: { text: string } } }).__NATIVE__.clipboard.text,
+    )
     expect(copied).toMatch(/^https?:\/\//)
   })
 })

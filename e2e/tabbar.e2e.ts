@@ -49,12 +49,10 @@ describe('tab bar', () => {
     await tapTab(page, 0)
     await waitForRoute(page, HOME)
     expect(await stackRoutes(page)).toEqual([HOME])
-    await expect
-      .poll(tabTaps)
-      .toEqual([
-        { page_name: 'page_home', tab_option: 'page_me' },
-        { page_name: 'page_me', tab_option: 'page_home' },
-      ])
+    await expect.poll(tabTaps).toEqual([
+      { page_name: 'page_home', tab_option: 'page_me' },
+      { page_name: 'page_me', tab_option: 'page_home' },
+    ])
   })
 
   it('a member walks through all four tabs, each one the only page', async () => {
@@ -71,7 +69,9 @@ describe('tab bar', () => {
       await waitForRoute(page, route)
       expect(await stackRoutes(page)).toEqual([route])
     }
-    await expect.poll(async () => (await tabTaps()).map((p) => p.tab_option)).toEqual(['page_overseas', 'page_monitoring', 'page_me', 'page_home'])
+    await expect
+      .poll(async () => (await tabTaps()).map((p) => p.tab_option))
+      .toEqual(['page_overseas', 'page_monitoring', 'page_me', 'page_home'])
     expect((await tabTaps()).map((p) => p.page_name)).toEqual(['page_home', 'page_overseas', 'page_monitoring', 'page_me'])
   })
 

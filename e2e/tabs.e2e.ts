@@ -31,8 +31,12 @@ describe('overseas tab', () => {
     await waitForRoute(page, ABROAD)
     const on = (s: string) => onRoute(page, ABROAD, s)
 
-    const stats = (await (await fetch(harness().server.appOrigin + '/zuv-center/dashboard/stats')).json()) as { data: { globalCompany: unknown[] } }
-    await expect.poll(() => on('[data-testid="country-count"]').textContent()).toBe(`截至目前已收录${stats.data.globalCompany.length}个国家和地区`)
+    const stats = (await (await fetch(harness().server.appOrigin + '/zuv-center/dashboard/stats')).json()) as {
+      data: { globalCompany: unknown[] }
+    }
+    await expect
+      .poll(() => on('[data-testid="country-count"]').textContent())
+      .toBe(`截至目前已收录${stats.data.globalCompany.length}个国家和地区`)
     await expect.poll(() => on('.category__chip').allTextContents()).toEqual(['亚洲', '欧洲', '北美洲', '南美洲', '非洲', '大洋洲'])
     await expect.poll(() => on('[data-testid="country-card"]').count()).toBe(10)
     await expect.poll(() => on('[data-testid="region-card"]').textContent()).toContain('中东地区企业')
@@ -124,7 +128,10 @@ describe('monitoring tab', () => {
     await scrollToBottom(on('[data-testid="monitor-dynamic"]'))
     await expect.poll(() => rows.count()).toBe(20)
     const sent = await requests('/zuv-center/monitor/getMonitorListForApp')
-    expect(sent.map((r) => r.body)).toEqual([{ pageIndex: 1, pageSize: 10 }, { pageIndex: 2, pageSize: 10 }])
+    expect(sent.map((r) => r.body)).toEqual([
+      { pageIndex: 1, pageSize: 10 },
+      { pageIndex: 2, pageSize: 10 },
+    ])
     expect(sent[0].headers.authorization).toMatch(/^Bearer /)
 
     const name = ((await rows.nth(12).locator('[data-testid="full-name"]').textContent()) ?? '').trim()
@@ -204,7 +211,7 @@ describe('monitoring tab', () => {
     expect(await requests('/zuv-center/monitor/getMonitorListForApp')).toHaveLength(6)
   })
 
-  it('a guest who reaches the route is sent to the login page by the server\'s 401', async () => {
+  it("a guest who reaches the route is sent to the login page by the server's 401", async () => {
     const { page } = await harness().phone({ route: MONITORING })
     await waitForRoute(page, '/packageA/pages/login/login')
     const sent = await requests('/zuv-center/monitor/getMonitorListForApp')

@@ -33,10 +33,10 @@ async function native<T>(page: Page, name: string): Promise<T> {
 }
 
 async function setNative(page: Page, name: string, fields: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, f]) => Object.assign((window as unknown as { __NATIVE__: Record<string, object> }).__NATIVE__[n as string], f),
-    [name, fields] as const,
-  )
+  await page.evaluate(([n, f]) => Object.assign((window as unknown as { __NATIVE__: Record<string, object> }).__NATIVE__[n as string], f), [
+    name,
+    fields,
+  ] as const)
 }
 
 const requests = (path: string) => harness().requests<unknown>(path)
@@ -144,18 +144,30 @@ describe('webview2', () => {
     expect((await native<{ text: string }>(page, 'clipboard')).text).toBe('统一社会信用代码 91310000')
 
     await post(frame, 'share', { title: '企业报告', href: harness().server.h5Origin + '/web/r' })
-    await expect.poll(() => nativeLog(page, 'wechat', 'share')).toEqual([
-      { provider: 'weixin', scene: 'WXSceneSession', type: 0, href: harness().server.h5Origin + '/web/r', title: '企业报告', summary: '', imageUrl: '' },
-    ])
+    await expect
+      .poll(() => nativeLog(page, 'wechat', 'share'))
+      .toEqual([
+        {
+          provider: 'weixin',
+          scene: 'WXSceneSession',
+          type: 0,
+          href: harness().server.h5Origin + '/web/r',
+          title: '企业报告',
+          summary: '',
+          imageUrl: '',
+        },
+      ])
 
     await post(frame, 'getAppNotificationAuth')
     await expect.poll(() => published(frame)).toEqual([{ event: 'getAppNotificationAuth', data: 0 }])
     await setNative(page, 'push', { permission: 'authorized' })
     await post(frame, 'getAppNotificationAuth')
-    await expect.poll(() => published(frame)).toEqual([
-      { event: 'getAppNotificationAuth', data: 0 },
-      { event: 'getAppNotificationAuth', data: 1 },
-    ])
+    await expect
+      .poll(() => published(frame))
+      .toEqual([
+        { event: 'getAppNotificationAuth', data: 0 },
+        { event: 'getAppNotificationAuth', data: 1 },
+      ])
 
     await post(frame, 'jumpToSystemNotification')
     await expect.poll(async () => (await nativeLog(page, 'push', 'startIntent')).length).toBe(1)
@@ -176,7 +188,10 @@ describe('webview2', () => {
 describe('webview', () => {
   it('opens H5 paths with the token, sets its title and keeps jumpToH52 to its own page', async () => {
     const own = harness().server.h5Origin + '/web/report?id=1'
-    const { page, session } = await harness().phone({ user: 'member', route: route(WEBVIEW, own, '&title=' + encodeURIComponent('企业报告')) })
+    const { page, session } = await harness().phone({
+      user: 'member',
+      route: route(WEBVIEW, own, '&title=' + encodeURIComponent('企业报告')),
+    })
     const frame = await topFrame(page, '/web/report')
     await expect.poll(() => page.locator('.custom-nav__title').last().textContent()).toBe('企业报告')
     await post(frame, 'setWebviewTitle', '新标题')

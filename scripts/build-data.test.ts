@@ -28,7 +28,14 @@ describe('build-data', () => {
             code: '01',
             title: '农业',
             children: [
-              { code: '011', title: '谷物种植', children: [{ code: '0111', title: '稻谷种植' }, { code: '0112', title: '小麦种植' }] },
+              {
+                code: '011',
+                title: '谷物种植',
+                children: [
+                  { code: '0111', title: '稻谷种植' },
+                  { code: '0112', title: '小麦种植' },
+                ],
+              },
               { code: '019', title: '其他农业', children: [{ code: '0190', title: '其他农业' }] },
             ],
           },
@@ -36,16 +43,41 @@ describe('build-data', () => {
       },
     ])
     expect(tree[0].children![0].children).toEqual([
-      { value: '011', text: '谷物种植', children: [{ value: '0111', text: '稻谷种植' }, { value: '0112', text: '小麦种植' }] },
+      {
+        value: '011',
+        text: '谷物种植',
+        children: [
+          { value: '0111', text: '稻谷种植' },
+          { value: '0112', text: '小麦种植' },
+        ],
+      },
       { value: '0190', text: '其他农业' },
     ])
   })
 
   it('maps the SIC divisions, drops the subtree of K and refuses a code without a Chinese title', () => {
     const src = [
-      { code: 'A', title: 'Agriculture', children: [{ code: '01', title: 'Crops', children: [{ code: '011', title: 'Cash Grains', children: [{ code: '0111', title: 'Wheat' }] }] }] },
-      { code: 'J', title: 'Public Administration', children: [{ code: '91', title: 'Executive', children: [{ code: '911', title: 'Offices', children: [{ code: '9111', title: 'Offices' }] }] }] },
-      { code: 'K', title: 'Nonclassifiable', children: [{ code: '99', title: 'Nonclassifiable', children: [{ code: '999', title: 'x', children: [{ code: '9999', title: 'x' }] }] }] },
+      {
+        code: 'A',
+        title: 'Agriculture',
+        children: [
+          { code: '01', title: 'Crops', children: [{ code: '011', title: 'Cash Grains', children: [{ code: '0111', title: 'Wheat' }] }] },
+        ],
+      },
+      {
+        code: 'J',
+        title: 'Public Administration',
+        children: [
+          { code: '91', title: 'Executive', children: [{ code: '911', title: 'Offices', children: [{ code: '9111', title: 'Offices' }] }] },
+        ],
+      },
+      {
+        code: 'K',
+        title: 'Nonclassifiable',
+        children: [
+          { code: '99', title: 'Nonclassifiable', children: [{ code: '999', title: 'x', children: [{ code: '9999', title: 'x' }] }] },
+        ],
+      },
     ]
     const zh = { '01': '农业生产-农作物', '011': '经济谷类', '0111': '小麦农场', '91': '执法', '911': '行政机关', '9111': '行政机关' }
     const tree = buildSicIndustryTree(src, zh)
@@ -60,7 +92,10 @@ describe('build-data', () => {
 
   it('lifts the districts of placeholder cities and leaves a self-only city as a leaf', () => {
     const tree = buildMainlandRegionTree(
-      [{ code: '11', name: '北京市' }, { code: '44', name: '广东省' }],
+      [
+        { code: '11', name: '北京市' },
+        { code: '44', name: '广东省' },
+      ],
       [
         { code: '1101', name: '市辖区', provinceCode: '11' },
         { code: '4401', name: '广州市', provinceCode: '44' },

@@ -88,8 +88,7 @@ export function buildMainlandRegionTree(
   areas: (Division & { cityCode: string })[],
 ): CascaderNode[] {
   const code6 = (code: string) => code.padEnd(6, '0')
-  const areasOf = (cityCode: string) =>
-    areas.filter((a) => a.cityCode === cityCode).map((a) => node(code6(a.code), a.name))
+  const areasOf = (cityCode: string) => areas.filter((a) => a.cityCode === cityCode).map((a) => node(code6(a.code), a.name))
   return provinces.map((province) =>
     node(
       code6(province.code),

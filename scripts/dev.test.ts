@@ -54,7 +54,9 @@ describe('the dev server', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe(dev.appOrigin)
     expect(await res.json()).toMatchObject({ code: '0', data: { updateType: expect.any(Number) } })
     const log = (await (await fetch(dev.appOrigin + '/__admin/requests')).json()) as { path: string; body: unknown }[]
-    expect(log.map((r) => [r.path, r.body])).toEqual([['/zuv-base/version/checkAppUpdateStatus', { version: '1.10.1', channelName: '应用宝' }]])
+    expect(log.map((r) => [r.path, r.body])).toEqual([
+      ['/zuv-base/version/checkAppUpdateStatus', { version: '1.10.1', channelName: '应用宝' }],
+    ])
   })
 
   it('passes HTTP errors on as they are', async () => {

@@ -84,7 +84,12 @@ export async function startDev(opts: DevOptions = {}): Promise<DevServer> {
     // Vite's own CORS would answer the server paths' preflights and admit any local page;
     // the demo server decides those, as under `npm start`.
     server: { host: HOST, port: opts.port ?? 8080, strictPort: true, cors: false },
-    plugins: [demoPlugin(() => demo, () => appOrigin)],
+    plugins: [
+      demoPlugin(
+        () => demo,
+        () => appOrigin,
+      ),
+    ],
   })
   try {
     await vite.listen()

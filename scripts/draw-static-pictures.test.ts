@@ -12,7 +12,7 @@ function decode(png: Buffer): { width: number; height: number; rgba: Uint8Array 
   const width = png.readUInt32BE(16)
   const height = png.readUInt32BE(20)
   const idat: Buffer[] = []
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at)
     if (png.toString('ascii', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + length))
     at += 12 + length
@@ -33,12 +33,18 @@ describe('the pictures under public/static', () => {
     expect([width, height]).toEqual([d.size, d.size])
     const alpha = (x: number, y: number) => rgba[(y * width + x) * 4 + 3]
     // The corners are clear; a fair share of the picture is solid in the drawing's colour.
-    for (const [x, y] of [[0, 0], [width - 1, 0], [0, height - 1]]) expect(alpha(x, y)).toBe(0)
+    for (const [x, y] of [
+      [0, 0],
+      [width - 1, 0],
+      [0, height - 1],
+    ])
+      expect(alpha(x, y)).toBe(0)
     let solid = 0
-    for (let i = 0; i < width * height; i++) if (rgba[i * 4 + 3] === 255) {
-      solid++
-      expect([...rgba.subarray(i * 4, i * 4 + 3)]).toEqual([...d.colour])
-    }
+    for (let i = 0; i < width * height; i++)
+      if (rgba[i * 4 + 3] === 255) {
+        solid++
+        expect([...rgba.subarray(i * 4, i * 4 + 3)]).toEqual([...d.colour])
+      }
     expect(solid / (width * height)).toBeGreaterThan(0.05)
   })
 })

@@ -9,7 +9,9 @@ import { deflateSync } from 'node:zlib'
 type Rgb = readonly [number, number, number]
 
 /** A stroke in unit coordinates (0..1 across the picture): a polyline or a circle. */
-type Stroke = { kind: 'line'; points: readonly (readonly [number, number])[]; width: number } | { kind: 'ring'; cx: number; cy: number; r: number; width: number }
+type Stroke =
+  | { kind: 'line'; points: readonly (readonly [number, number])[]; width: number }
+  | { kind: 'ring'; cx: number; cy: number; r: number; width: number }
 
 export interface Drawing {
   file: string
@@ -21,7 +23,15 @@ export interface Drawing {
 const PRIMARY: Rgb = [0x00, 0xb1, 0xa9]
 const WHITE: Rgb = [0xff, 0xff, 0xff]
 
-const tick = (width: number): Stroke => ({ kind: 'line', points: [[0.2, 0.52], [0.42, 0.73], [0.8, 0.3]], width })
+const tick = (width: number): Stroke => ({
+  kind: 'line',
+  points: [
+    [0.2, 0.52],
+    [0.42, 0.73],
+    [0.8, 0.3],
+  ],
+  width,
+})
 
 export const drawings: readonly Drawing[] = [
   // Shown 20rpx on the primary fill of MyCheckbox and MyRadio.
@@ -35,7 +45,14 @@ export const drawings: readonly Drawing[] = [
     colour: PRIMARY,
     strokes: [
       { kind: 'ring', cx: 0.44, cy: 0.44, r: 0.27, width: 0.09 },
-      { kind: 'line', points: [[0.65, 0.65], [0.84, 0.84]], width: 0.1 },
+      {
+        kind: 'line',
+        points: [
+          [0.65, 0.65],
+          [0.84, 0.84],
+        ],
+        width: 0.1,
+      },
     ],
   },
 ]

@@ -127,7 +127,8 @@ else {
 `
 
 function body(kind: PageKind): string {
-  if (kind === 'orderList') return `<header>我的订单</header><div class="card" id="orders"></div><div id="status" data-testid="status"></div>`
+  if (kind === 'orderList')
+    return `<header>我的订单</header><div class="card" id="orders"></div><div id="status" data-testid="status"></div>`
   const types =
     kind === 'pay'
       ? `<div class="card types">选择支付方式

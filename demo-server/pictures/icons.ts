@@ -1,7 +1,20 @@
 // Icons drawn as what their labels name: the me page's shortcuts, the offer card's
 // features, the benefit grid of the purchase sheet, the person page's grid, the about and
 // experience pages, and the small marks of the search controls.
-import { ACCENT, GLOBAL, GREY, MAINLAND, PRIMARY, PRIMARY_TINT, gradientTile, lineIcon, softCircle, softTile, svg, type GlyphName } from './draw.ts'
+import {
+  ACCENT,
+  GLOBAL,
+  GREY,
+  MAINLAND,
+  PRIMARY,
+  PRIMARY_TINT,
+  gradientTile,
+  lineIcon,
+  softCircle,
+  softTile,
+  svg,
+  type GlyphName,
+} from './draw.ts'
 
 /** The me page's shortcuts, by file: gradient, glyph (订单中心, 消息中心, 查询记录, 我要开票, 我的企业). */
 const meShortcuts: Record<string, [string, string, GlyphName]> = {
@@ -116,17 +129,27 @@ const dustbin = svg(
   `<path d="M6 9h20M13 9V6h6v3M8.5 9l1.2 17a2 2 0 0 0 2 1.8h8.6a2 2 0 0 0 2-1.8L23.5 9M14 14v9M18 14v9" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
 )
 
-const tick = svg(32, 32, `<path d="M7 16.5l6 6 12-13" fill="none" stroke="${PRIMARY}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`)
+const tick = svg(
+  32,
+  32,
+  `<path d="M7 16.5l6 6 12-13" fill="none" stroke="${PRIMARY}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
 
 export function iconPictures(appImg: string, h5Img: string): Record<string, string> {
   const table: Record<string, string> = {}
   for (const [file, [from, to, g]] of Object.entries(meShortcuts)) table[`${appImg}/${file}`] = gradientTile(from, to, g)
   for (const [file, [p, g]] of Object.entries(offerFeatures)) table[`${appImg}/me/${file}`] = softCircle('#fff', p.deep, g, { dot: p.mid })
   benefitGlyphs.forEach((g, i) => {
-    table[`${h5Img}/vip-imgs/vip-icons/icon-${i + 1}.png`] = softCircle(i % 4 === 3 ? '#FFF3E6' : PRIMARY_TINT, i % 4 === 3 ? GLOBAL.deep : PRIMARY, g)
+    table[`${h5Img}/vip-imgs/vip-icons/icon-${i + 1}.png`] = softCircle(
+      i % 4 === 3 ? '#FFF3E6' : PRIMARY_TINT,
+      i % 4 === 3 ? GLOBAL.deep : PRIMARY,
+      g,
+    )
   })
   for (const [name, [g, history]] of Object.entries(personGlyphs)) {
-    table[`${appImg}/person-icons/${name}.png`] = history ? softTile('#F0F2F4', GREY, g, { badge: 'history' }) : softTile(PRIMARY_TINT, PRIMARY, g)
+    table[`${appImg}/person-icons/${name}.png`] = history
+      ? softTile('#F0F2F4', GREY, g, { badge: 'history' })
+      : softTile(PRIMARY_TINT, PRIMARY, g)
   }
   aboutGlyphs.forEach((g, i) => (table[`${appImg}/about-${i + 1}.png`] = lineIcon(g, PRIMARY)))
   experienceTiles.forEach(([from, to, g], i) => (table[`${appImg}/experience/icon-${i + 1}.png`] = gradientTile(from, to, g)))

@@ -1,7 +1,24 @@
 // Larger pictures: empty and failure states, the unlock and invoice illustrations, example
 // screens of the locked features, graph tiles, the purchase sheet's carousel and the
 // avatars, marks and drawings of the image host.
-import { ACCENT, ACCENT_TINT, GLOBAL, GREY, GREY_LIGHT, GROUND_BLUE, PRIMARY, PRIMARY_DARK, PRIMARY_TINT, glyph, gradient, hashOf, hueOf, label, svg, type GlyphName } from './draw.ts'
+import {
+  ACCENT,
+  ACCENT_TINT,
+  GLOBAL,
+  GREY,
+  GREY_LIGHT,
+  GROUND_BLUE,
+  PRIMARY,
+  PRIMARY_DARK,
+  PRIMARY_TINT,
+  glyph,
+  gradient,
+  hashOf,
+  hueOf,
+  label,
+  svg,
+  type GlyphName,
+} from './draw.ts'
 
 const soft = (w: number, h: number) =>
   `<ellipse cx="${w / 2}" cy="${h - 14}" rx="${w * 0.32}" ry="9" fill="${PRIMARY}" fill-opacity="0.1"/>` +
@@ -124,11 +141,19 @@ export function patentDrawing(key: string): string {
     // a car front
     `<path d="M10 36v-8l6-10h24l6 10v8z" fill="none"/><circle cx="17" cy="30" r="3" fill="none"/><circle cx="39" cy="30" r="3" fill="none"/><path d="M22 31h12M14 36v4M42 36v4"/>`,
   ]
-  return svg(56, 56, `<rect width="56" height="56" fill="#fff"/><g stroke="#5E6B78" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${figures[h % figures.length]}</g>`)
+  return svg(
+    56,
+    56,
+    `<rect width="56" height="56" fill="#fff"/><g stroke="#5E6B78" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${figures[h % figures.length]}</g>`,
+  )
 }
 
 /** A file the user uploaded, which the demo does not keep: a photo placeholder. */
-export const uploadedPhoto = svg(120, 120, `<rect width="120" height="120" rx="12" fill="${GROUND_BLUE}"/>` + glyph('photo', GREY, { x: 30, y: 30, size: 60, width: 3 }))
+export const uploadedPhoto = svg(
+  120,
+  120,
+  `<rect width="120" height="120" rx="12" fill="${GROUND_BLUE}"/>` + glyph('photo', GREY, { x: 30, y: 30, size: 60, width: 3 }),
+)
 
 // ------------------------------------------------------------------ small labelled parts
 
@@ -141,13 +166,25 @@ export const riskInsightsMark = svg(
 
 /** A grey "coming soon" tag. */
 export const comingSoon = (text: string, width: number) =>
-  svg(width, 32, `<rect x="1" y="1" width="${width - 2}" height="30" rx="15" fill="${GROUND_BLUE}" stroke="${GREY_LIGHT}"/>` + label(width / 2, 21.5, text, 15, GREY, { anchor: 'middle' }))
+  svg(
+    width,
+    32,
+    `<rect x="1" y="1" width="${width - 2}" height="30" rx="15" fill="${GROUND_BLUE}" stroke="${GREY_LIGHT}"/>` +
+      label(width / 2, 21.5, text, 15, GREY, { anchor: 'middle' }),
+  )
 
 /** A vertical lead tag that names a row, one letter a line, as the rows' text leads do. */
 export function leadTag(letters: readonly string[], tint: string, colour: string): string {
   const step = letters.length > 4 ? 16 : 22
   const height = letters.length * step + 24
-  return svg(40, height, `<rect width="40" height="${height}" rx="8" fill="${tint}"/>` + letters.map((l, i) => label(20, 12 + step * (i + 0.78), l, letters.length > 4 ? 15 : 20, colour, { bold: true, anchor: 'middle' })).join(''))
+  return svg(
+    40,
+    height,
+    `<rect width="40" height="${height}" rx="8" fill="${tint}"/>` +
+      letters
+        .map((l, i) => label(20, 12 + step * (i + 0.78), l, letters.length > 4 ? 15 : 20, colour, { bold: true, anchor: 'middle' }))
+        .join(''),
+  )
 }
 
 /** A locked value: a padlock badge with its caption. */
@@ -182,13 +219,18 @@ export function wheat(w: number, h: number, colour = '#E0B25C'): string {
     .join('')
   const scale = Math.min(w / 40, h / 60)
   const at = `translate(${(w - 40 * scale) / 2} ${(h - 60 * scale) / 2}) scale(${scale})`
-  return svg(w, h, `<g transform="${at}" fill="${colour}"><ellipse cx="20" cy="6" rx="2.6" ry="5"/>${grains}<path d="M19 46h2v13h-2z"/></g>`)
+  return svg(
+    w,
+    h,
+    `<g transform="${at}" fill="${colour}"><ellipse cx="20" cy="6" rx="2.6" ry="5"/>${grains}<path d="M19 46h2v13h-2z"/></g>`,
+  )
 }
 
 // ------------------------------------------------------------------ example screens and tiles
 
 const card = (x: number, y: number, w: number, h: number) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="14" fill="#fff"/>`
-const bar = (x: number, y: number, w: number, colour = '#E3E8EC', h = 12) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="${colour}"/>`
+const bar = (x: number, y: number, w: number, colour = '#E3E8EC', h = 12) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="${colour}"/>`
 
 /** Example of the unlocked rating: a card with the grade and a dial. */
 const ratingExample = svg(
@@ -228,7 +270,12 @@ const equityExample = svg(
     bar(268, 78, 104, '#fff') +
     `<path d="M320 112v50M130 162h380M130 162v40M320 162v40M510 162v40" fill="none" stroke="${PRIMARY}" stroke-opacity="0.5" stroke-width="3"/>` +
     [70, 260, 450]
-      .map((x, i) => `<rect x="${x}" y="202" width="120" height="52" rx="10" fill="#fff" stroke="#62B1D9" stroke-width="3"/>` + bar(x + 18, 222, 84) + label(x + 60, 290, ['60%', '25%', '15%'][i], 22, PRIMARY, { bold: true, anchor: 'middle' }))
+      .map(
+        (x, i) =>
+          `<rect x="${x}" y="202" width="120" height="52" rx="10" fill="#fff" stroke="#62B1D9" stroke-width="3"/>` +
+          bar(x + 18, 222, 84) +
+          label(x + 60, 290, ['60%', '25%', '15%'][i], 22, PRIMARY, { bold: true, anchor: 'middle' }),
+      )
       .join(''),
 )
 
@@ -251,7 +298,12 @@ const ownerExample = svg(
 
 /** The graph tiles of the overseas page: a small picture of each kind of graph. */
 function graphTile(inner: string): string {
-  return svg(208, 116, `<defs>${gradient('g', '#EAF7F6', '#F4F8FA')}</defs><rect width="208" height="116" fill="url(#g)"/>` + inner, 'xMidYMid slice')
+  return svg(
+    208,
+    116,
+    `<defs>${gradient('g', '#EAF7F6', '#F4F8FA')}</defs><rect width="208" height="116" fill="url(#g)"/>` + inner,
+    'xMidYMid slice',
+  )
 }
 const node = (x: number, y: number, r: number, fill: string) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/>`
 const link = (d: string) => `<path d="${d}" fill="none" stroke="${PRIMARY}" stroke-opacity="0.45" stroke-width="2.4"/>`
@@ -259,13 +311,45 @@ const box = (x: number, y: number, w: number, fill: string) => `<rect x="${x}" y
 
 const graphTiles = {
   // equity penetration: a chain from the top down
-  linkage: graphTile(box(82, 14, 44, PRIMARY) + link('M104 32v14M60 46h88M60 46v10M148 46v10M104 46v10') + box(40, 56, 40, '#62B1D9') + box(84, 56, 40, '#62B1D9') + box(128, 56, 40, '#62B1D9') + link('M60 74v10M148 74v10') + box(44, 84, 32, '#62B1D9') + box(132, 84, 32, '#62B1D9')),
+  linkage: graphTile(
+    box(82, 14, 44, PRIMARY) +
+      link('M104 32v14M60 46h88M60 46v10M148 46v10M104 46v10') +
+      box(40, 56, 40, '#62B1D9') +
+      box(84, 56, 40, '#62B1D9') +
+      box(128, 56, 40, '#62B1D9') +
+      link('M60 74v10M148 74v10') +
+      box(44, 84, 32, '#62B1D9') +
+      box(132, 84, 32, '#62B1D9'),
+  ),
   // enterprise map: a company in the middle of its ties
-  enterpriseMap: graphTile(link('M104 58L52 28M104 58l52-30M104 58L46 88M104 58l58 30M104 58V18') + node(104, 58, 16, PRIMARY) + node(52, 28, 9, '#62B1D9') + node(156, 28, 9, '#62B1D9') + node(46, 88, 9, '#F6C86B') + node(162, 88, 9, '#F6C86B') + node(104, 18, 7, ACCENT)),
+  enterpriseMap: graphTile(
+    link('M104 58L52 28M104 58l52-30M104 58L46 88M104 58l58 30M104 58V18') +
+      node(104, 58, 16, PRIMARY) +
+      node(52, 28, 9, '#62B1D9') +
+      node(156, 28, 9, '#62B1D9') +
+      node(46, 88, 9, '#F6C86B') +
+      node(162, 88, 9, '#F6C86B') +
+      node(104, 18, 7, ACCENT),
+  ),
   // structure chart: a tree of boxes
-  structure: graphTile(box(80, 16, 48, PRIMARY) + link('M104 34v12M56 46h96M56 46v10M104 46v10M152 46v10') + box(36, 56, 40, '#62B1D9') + box(84, 56, 40, '#62B1D9') + box(132, 56, 40, '#62B1D9') + link('M104 74v12') + box(84, 86, 40, '#9ED3E6')),
+  structure: graphTile(
+    box(80, 16, 48, PRIMARY) +
+      link('M104 34v12M56 46h96M56 46v10M104 46v10M152 46v10') +
+      box(36, 56, 40, '#62B1D9') +
+      box(84, 56, 40, '#62B1D9') +
+      box(132, 56, 40, '#62B1D9') +
+      link('M104 74v12') +
+      box(84, 86, 40, '#9ED3E6'),
+  ),
   // relation graph: a loose net of people and companies
-  relation: graphTile(link('M40 36l50 24 62-30M90 60l-30 34M90 60l50 30M152 30l-12 60') + node(40, 36, 9, '#62B1D9') + node(90, 60, 14, PRIMARY) + node(152, 30, 10, '#F6C86B') + node(60, 94, 8, ACCENT) + node(140, 90, 10, '#62B1D9')),
+  relation: graphTile(
+    link('M40 36l50 24 62-30M90 60l-30 34M90 60l50 30M152 30l-12 60') +
+      node(40, 36, 9, '#62B1D9') +
+      node(90, 60, 14, PRIMARY) +
+      node(152, 30, 10, '#F6C86B') +
+      node(60, 94, 8, ACCENT) +
+      node(140, 90, 10, '#62B1D9'),
+  ),
 }
 
 /** A picture of the purchase sheet's carousel: a phone screen showing one feature. */
@@ -283,14 +367,65 @@ function demoScreen(title: string, icon: GlyphName, body: string, id: string): s
 }
 
 const rows = (y: number, n: number) =>
-  Array.from({ length: n }, (_, i) => `<circle cx="42" cy="${y + i * 34 + 6}" r="10" fill="${PRIMARY_TINT}"/>` + bar(62, y + i * 34, 130 - (i % 2) * 40) + bar(62, y + i * 34 + 16, 80, '#EEF1F3', 8)).join('')
+  Array.from(
+    { length: n },
+    (_, i) =>
+      `<circle cx="42" cy="${y + i * 34 + 6}" r="10" fill="${PRIMARY_TINT}"/>` +
+      bar(62, y + i * 34, 130 - (i % 2) * 40) +
+      bar(62, y + i * 34 + 16, 80, '#EEF1F3', 8),
+  ).join('')
 
 const demoScreens = {
   1: demoScreen('全球企业详情', 'globe', rows(78, 4), 'd1'),
-  2: demoScreen('风险大数据', 'shieldAlert', [0, 1, 2].map((i) => bar(34, 80 + i * 44, 150) + `<rect x="196" y="${76 + i * 44}" width="52" height="20" rx="10" fill="${ACCENT_TINT}"/>` + bar(34, 100 + i * 44, 100, '#EEF1F3', 8)).join(''), 'd2'),
-  3: demoScreen('关系图谱', 'graph', link('M141 139L80 96M141 139l64-44M141 139l-58 56M141 139l62 52') + node(141, 139, 20, PRIMARY) + node(80, 96, 11, '#62B1D9') + node(205, 95, 11, '#F6C86B') + node(83, 195, 10, ACCENT) + node(203, 191, 11, '#62B1D9'), 'd3'),
-  5: demoScreen('高级筛选', 'filter', [0, 1, 2].map((i) => bar(34, 80 + i * 42, 60, '#D9DEE3') + [0, 1, 2].map((j) => `<rect x="${104 + j * 52}" y="${74 + i * 42}" width="44" height="24" rx="6" fill="${i === j ? PRIMARY_TINT : '#F4F6F7'}" stroke="${i === j ? PRIMARY : 'none'}"/>`).join('')).join(''), 'd5'),
-  6: demoScreen('数据下载', 'download', `<rect x="36" y="76" width="210" height="110" rx="6" fill="none" stroke="#E3E8EC" stroke-width="2"/>` + [0, 1, 2, 3].map((i) => `<path d="M36 ${98 + i * 22}h210" stroke="#E3E8EC" stroke-width="2"/>`).join('') + `<path d="M106 76v110M176 76v110" stroke="#E3E8EC" stroke-width="2"/><rect x="96" y="192" width="90" height="20" rx="10" fill="${PRIMARY}"/>`, 'd6'),
+  2: demoScreen(
+    '风险大数据',
+    'shieldAlert',
+    [0, 1, 2]
+      .map(
+        (i) =>
+          bar(34, 80 + i * 44, 150) +
+          `<rect x="196" y="${76 + i * 44}" width="52" height="20" rx="10" fill="${ACCENT_TINT}"/>` +
+          bar(34, 100 + i * 44, 100, '#EEF1F3', 8),
+      )
+      .join(''),
+    'd2',
+  ),
+  3: demoScreen(
+    '关系图谱',
+    'graph',
+    link('M141 139L80 96M141 139l64-44M141 139l-58 56M141 139l62 52') +
+      node(141, 139, 20, PRIMARY) +
+      node(80, 96, 11, '#62B1D9') +
+      node(205, 95, 11, '#F6C86B') +
+      node(83, 195, 10, ACCENT) +
+      node(203, 191, 11, '#62B1D9'),
+    'd3',
+  ),
+  5: demoScreen(
+    '高级筛选',
+    'filter',
+    [0, 1, 2]
+      .map(
+        (i) =>
+          bar(34, 80 + i * 42, 60, '#D9DEE3') +
+          [0, 1, 2]
+            .map(
+              (j) =>
+                `<rect x="${104 + j * 52}" y="${74 + i * 42}" width="44" height="24" rx="6" fill="${i === j ? PRIMARY_TINT : '#F4F6F7'}" stroke="${i === j ? PRIMARY : 'none'}"/>`,
+            )
+            .join(''),
+      )
+      .join(''),
+    'd5',
+  ),
+  6: demoScreen(
+    '数据下载',
+    'download',
+    `<rect x="36" y="76" width="210" height="110" rx="6" fill="none" stroke="#E3E8EC" stroke-width="2"/>` +
+      [0, 1, 2, 3].map((i) => `<path d="M36 ${98 + i * 22}h210" stroke="#E3E8EC" stroke-width="2"/>`).join('') +
+      `<path d="M106 76v110M176 76v110" stroke="#E3E8EC" stroke-width="2"/><rect x="96" y="192" width="90" height="20" rx="10" fill="${PRIMARY}"/>`,
+    'd6',
+  ),
 }
 
 /** The banner under the first contact line, for guests and members. */

@@ -42,7 +42,9 @@ function namedInSources(dir: string, found = new Set<string>()): Set<string> {
 /** Paths the app builds from a folder and a name held in data or a page's own table. */
 const builtPaths = [
   // the me page and its membership cards
-  ...['user-logo', 'exchange-vip', 'me-icon1', 'me-icon5', 'me-icon2', 'me-icon4', 'me-icon7', 'home-produce'].map((f) => `${APP}/${f}.png`),
+  ...['user-logo', 'exchange-vip', 'me-icon1', 'me-icon5', 'me-icon2', 'me-icon4', 'me-icon7', 'home-produce'].map(
+    (f) => `${APP}/${f}.png`,
+  ),
   ...['internal', 'global', 'group'].flatMap((k) => [`${H5}/v-${k}-2.png`, `${APP}/me/v-bg-${k}.png`, `${APP}/me/v-logo-${k}.png`]),
   ...['tab-internal', 'tab-global', 'icon-1', 'icon-2', 'icon-3', 'icon-5', 'icon-6', 'icon-7', 'icon-8'].map((f) => `${APP}/me/${f}.png`),
   // the purchase sheet's carousel and benefit grid
@@ -54,10 +56,33 @@ const builtPaths = [
   // the home shortcuts
   ...['icon-0', 'icon-1', 'icon-2', 'icon-7', 'icon-3', 'icon-4', 'icon-10', 'icon-9'].map((f) => `${APP}/hotlink-icons/${f}.png`),
   // the person page's grid
-  ...['all-company', 'legal-person', 'investment', 'position', 'partner', 'control', 'history-legal', 'history-investment', 'history-position'].map((f) => `${APP}/person-icons/${f}.png`),
+  ...[
+    'all-company',
+    'legal-person',
+    'investment',
+    'position',
+    'partner',
+    'control',
+    'history-legal',
+    'history-investment',
+    'history-position',
+  ].map((f) => `${APP}/person-icons/${f}.png`),
   // company pages: contact lines, rating and shipping rows, locks, the head's marks
-  ...['phone', 'email', 'network', 'address', 'address2', 'info', 'close', 'arrow-right', 'arrow-right-color', 'monitor-dynamic-banner'].map((f) => `${APP}/${f}.png`),
-  ...['rating', 'rating-en', 'rating-lock', 'rating-deep', 'rating-abroad-vip', 'qidai', 'qidai-en', 'shipping-cn', 'shipping-en'].map((f) => `${APP}/${f}.png`),
+  ...[
+    'phone',
+    'email',
+    'network',
+    'address',
+    'address2',
+    'info',
+    'close',
+    'arrow-right',
+    'arrow-right-color',
+    'monitor-dynamic-banner',
+  ].map((f) => `${APP}/${f}.png`),
+  ...['rating', 'rating-en', 'rating-lock', 'rating-deep', 'rating-abroad-vip', 'qidai', 'qidai-en', 'shipping-cn', 'shipping-en'].map(
+    (f) => `${APP}/${f}.png`,
+  ),
   ...['monitor-active', 'monitor-white', 'alert', 'nav-bg'].map((f) => `${APP}/${f}.png`),
   `${APP}/company-icons/businessInfo.png`,
   // the image host: avatars, logos, trademark logos and patent drawings named by the answers
@@ -71,7 +96,10 @@ const builtPaths = [
 
 describe('the picture table', () => {
   it.each(Object.entries(pictureTable))('%s is one well-formed SVG that does not print its name', (path, picture) => {
-    const stem = path.split('/').pop()!.replace(/\.\w+$/, '')
+    const stem = path
+      .split('/')
+      .pop()!
+      .replace(/\.\w+$/, '')
     for (const text of checkSvg(picture)) expect(text).not.toContain(stem)
     expect(picture).not.toMatch(/<script|on\w+=/i)
   })
@@ -82,17 +110,28 @@ describe('the picture table', () => {
     ['/img-host/patent/PT50001.png', '/img-host/patent/PT50003.png'],
   ])('draws the data-named %s and %s from their names, without printing them', (a, b) => {
     const [one, two] = [drawnPicture(a)!, drawnPicture(b)!]
-    for (const [path, picture] of [[a, one], [b, two]]) {
+    for (const [path, picture] of [
+      [a, one],
+      [b, two],
+    ]) {
       checkSvg(picture)
-      expect(picture).not.toContain(path.split('/').pop()!.replace(/\.\w+$/, ''))
+      expect(picture).not.toContain(
+        path
+          .split('/')
+          .pop()!
+          .replace(/\.\w+$/, ''),
+      )
     }
     // The same name always gets the same picture.
     expect(drawnPicture(a)).toBe(one)
   })
 
-  it.each(['/img-host/avatar/../x.png', '/img-host/avatar/', '/cdn/app/img/unknown.png', '/cdn/app/img/me/nothing.png'])('has no drawing for %s', (path) => {
-    expect(drawnPicture(path)).toBeUndefined()
-  })
+  it.each(['/img-host/avatar/../x.png', '/img-host/avatar/', '/cdn/app/img/unknown.png', '/cdn/app/img/me/nothing.png'])(
+    'has no drawing for %s',
+    (path) => {
+      expect(drawnPicture(path)).toBeUndefined()
+    },
+  )
 
   it('falls back on a picture that holds no text at all', () => {
     expect(checkSvg(standInPicture)).toEqual([])

@@ -9,7 +9,12 @@ import { membershipPictures } from './membership.ts'
 const APP = '/cdn/app/img'
 const H5 = '/cdn/h5/img'
 
-const chevron = (colour: string) => svg(48, 48, `<path d="M30 10L16 24l14 14" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`)
+const chevron = (colour: string) =>
+  svg(
+    48,
+    48,
+    `<path d="M30 10L16 24l14 14" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
 
 /** A navigation-bar background: a plain wash. */
 const navBackground = svg(

@@ -56,10 +56,19 @@ describe('SMS codes', () => {
   })
 
   it('refuses a send without a passed captcha, and a captcha used twice', async () => {
-    expect((await call('POST', '/pub-user/sms/gs/code/send', { mobile: '13900000001', codeType: 'LOGIN_CODE', captchaVerifyRequest: {} })).json.code).toBe(10010)
+    expect(
+      (await call('POST', '/pub-user/sms/gs/code/send', { mobile: '13900000001', codeType: 'LOGIN_CODE', captchaVerifyRequest: {} })).json
+        .code,
+    ).toBe(10010)
     const captcha = await solvedCaptcha()
-    expect((await call('POST', '/pub-user/sms/gs/code/send', { mobile: '13900000001', codeType: 'LOGIN_CODE', captchaVerifyRequest: captcha })).json.code).toBe(200)
-    expect((await call('POST', '/pub-user/sms/gs/code/send', { mobile: '13900000002', codeType: 'LOGIN_CODE', captchaVerifyRequest: captcha })).json.code).toBe(10010)
+    expect(
+      (await call('POST', '/pub-user/sms/gs/code/send', { mobile: '13900000001', codeType: 'LOGIN_CODE', captchaVerifyRequest: captcha }))
+        .json.code,
+    ).toBe(200)
+    expect(
+      (await call('POST', '/pub-user/sms/gs/code/send', { mobile: '13900000002', codeType: 'LOGIN_CODE', captchaVerifyRequest: captcha }))
+        .json.code,
+    ).toBe(10010)
   })
 
   it('keeps a send interval per number', async () => {
@@ -73,18 +82,28 @@ describe('SMS codes', () => {
     await sendCode('13900000001')
     const code = await codeOf('13900000001')
     expect((await login({ loginType: 'VORTANE_MOBILE_CODE', username: '13900000001', password: '000000' })).json.code).toBe('10003')
-    expect((await login({ loginType: 'VORTANE_MOBILE_CODE', username: '13900000001', password: code })).json).toMatchObject({ code: '0', data: expect.any(String) })
+    expect((await login({ loginType: 'VORTANE_MOBILE_CODE', username: '13900000001', password: code })).json).toMatchObject({
+      code: '0',
+      data: expect.any(String),
+    })
     expect((await login({ loginType: 'VORTANE_MOBILE_CODE', username: '13900000001', password: code })).json.code).toBe('10003')
     clock += SMS_SEND_INTERVAL_MS
     await sendCode('13900000001')
     clock += SMS_CODE_TTL_MS + 1
-    expect((await login({ loginType: 'VORTANE_MOBILE_CODE', username: '13900000001', password: await codeOf('13900000001') })).json.code).toBe('10003')
+    expect(
+      (await login({ loginType: 'VORTANE_MOBILE_CODE', username: '13900000001', password: await codeOf('13900000001') })).json.code,
+    ).toBe('10003')
   })
 })
 
 describe('password login and reset', () => {
   it('checks the captcha and the enciphered password', async () => {
-    const body = (password: string, captcha: unknown) => ({ loginType: 'VORTANE_MOBILE_PASSWORD', username: '13800000001', password: encipher(password), captchaVerifyRequest: captcha })
+    const body = (password: string, captcha: unknown) => ({
+      loginType: 'VORTANE_MOBILE_PASSWORD',
+      username: '13800000001',
+      password: encipher(password),
+      captchaVerifyRequest: captcha,
+    })
     expect((await login(body(FIXTURE_PASSWORD, {}))).json.code).toBe('10010')
     expect((await login(body('wrong123', await solvedCaptcha()))).json.code).toBe('10005')
     const { json } = await login(body(FIXTURE_PASSWORD, await solvedCaptcha()))
@@ -95,12 +114,25 @@ describe('password login and reset', () => {
   it('resets the password with a RESET_PWD code, after which only the new one works', async () => {
     await sendCode('13800000001', 'RESET_PWD')
     const reset = (verifyCode: string, password = 'newPass99', confirm = password) =>
-      call('POST', '/pub-user/auth/gs/resetPwd', { mobile: '13800000001', verifyCode, password: encipher(password), passwordConfirm: confirm, channel: 16 })
+      call('POST', '/pub-user/auth/gs/resetPwd', {
+        mobile: '13800000001',
+        verifyCode,
+        password: encipher(password),
+        passwordConfirm: confirm,
+        channel: 16,
+      })
     expect((await reset('000000')).json.code).toBe(400)
     expect((await reset(await codeOf('13800000001'), 'newPass99', 'newPass98')).json.code).toBe(400)
     expect((await reset(await codeOf('13800000001'))).json.code).toBe(200)
     const pwLogin = async (p: string) =>
-      (await login({ loginType: 'VORTANE_MOBILE_PASSWORD', username: '13800000001', password: encipher(p), captchaVerifyRequest: await solvedCaptcha() })).json.code
+      (
+        await login({
+          loginType: 'VORTANE_MOBILE_PASSWORD',
+          username: '13800000001',
+          password: encipher(p),
+          captchaVerifyRequest: await solvedCaptcha(),
+        })
+      ).json.code
     expect(await pwLogin(FIXTURE_PASSWORD)).toBe('10005')
     expect(await pwLogin('newPass99')).toBe('0')
   })
@@ -108,7 +140,11 @@ describe('password login and reset', () => {
   it('a LOGIN_CODE code does not reset a password', async () => {
     await sendCode('13800000001', 'LOGIN_CODE')
     const res = await call('POST', '/pub-user/auth/gs/resetPwd', {
-      mobile: '13800000001', verifyCode: await codeOf('13800000001'), password: encipher('newPass99'), passwordConfirm: 'newPass99', channel: 16,
+      mobile: '13800000001',
+      verifyCode: await codeOf('13800000001'),
+      password: encipher('newPass99'),
+      passwordConfirm: 'newPass99',
+      channel: 16,
     })
     expect(res.json.code).toBe(400)
   })
@@ -124,12 +160,18 @@ describe('one-tap and WeChat', () => {
   })
 
   it('an unbound WeChat account answers 422 with an openid, which binding a phone then logs in', async () => {
-    const wechat = () => login({ loginType: 'VORTANE_WECHAT_UNIONID', username: 'wx-new', applicationSource: 'VORTANE', wechatAppFlag: true })
+    const wechat = () =>
+      login({ loginType: 'VORTANE_WECHAT_UNIONID', username: 'wx-new', applicationSource: 'VORTANE', wechatAppFlag: true })
     const first = (await wechat()).json
     expect(first.code).toBe(422)
     expect(first.data).toMatch(/^o[\w-]{27}$/)
     await sendCode('13900000005')
-    const bind = await login({ loginType: 'VORTANE_MOBILE_CODE', username: '13900000005', password: await codeOf('13900000005'), openid: first.data })
+    const bind = await login({
+      loginType: 'VORTANE_MOBILE_CODE',
+      username: '13900000005',
+      password: await codeOf('13900000005'),
+      openid: first.data,
+    })
     expect(bind.json.code).toBe('0')
     const again = (await wechat()).json
     expect(again.code).toBe('0')
@@ -138,12 +180,23 @@ describe('one-tap and WeChat', () => {
 
   it('refuses an openid it never issued', async () => {
     await sendCode('13900000005')
-    expect((await login({ loginType: 'VORTANE_MOBILE_CODE', username: '13900000005', password: await codeOf('13900000005'), openid: 'o-forged' })).json.code).toBe('10004')
+    expect(
+      (
+        await login({
+          loginType: 'VORTANE_MOBILE_CODE',
+          username: '13900000005',
+          password: await codeOf('13900000005'),
+          openid: 'o-forged',
+        })
+      ).json.code,
+    ).toBe('10004')
   })
 
   it('the bound fixture account logs straight in; a banned user gets 9001', async () => {
     expect((await login({ loginType: 'VORTANE_WECHAT_UNIONID', username: BOUND_WECHAT_CODE, wechatAppFlag: true })).json.code).toBe('0')
-    expect((await login({ loginType: 'VORTANE_ONE_TOUCH', username: '13800000006', password: 'demo-onetap:13800000006' })).json.code).toBe(9001)
+    expect((await login({ loginType: 'VORTANE_ONE_TOUCH', username: '13800000006', password: 'demo-onetap:13800000006' })).json.code).toBe(
+      9001,
+    )
   })
 
   it('the admin reset forgets codes and bindings', async () => {

@@ -28,7 +28,8 @@ export const BOUND_WECHAT_CODE = 'demo-wechat-vip'
 export const ONE_TAP_TOKEN_PREFIX = 'demo-onetap:'
 
 export const mobilePattern = /^1[3-9][0-9]{9}$/
-export const passwordPattern = /^(?![A-Za-z]+$)(?![0-9]+$)(?![\x21-\x2F\x3A-\x40\x5B-\x5F\x7B-\x7D]+$)[A-Za-z0-9\x21-\x2F\x3A-\x40\x5B-\x5F\x7B-\x7D]{8,18}$/
+export const passwordPattern =
+  /^(?![A-Za-z]+$)(?![0-9]+$)(?![\x21-\x2F\x3A-\x40\x5B-\x5F\x7B-\x7D]+$)[A-Za-z0-9\x21-\x2F\x3A-\x40\x5B-\x5F\x7B-\x7D]{8,18}$/
 const codeTypes = ['LOGIN_CODE', 'RESET_PWD', 'LEGAL_CODE'] as const
 export type CodeType = (typeof codeTypes)[number]
 
@@ -86,7 +87,13 @@ export function accountAccess(state: DemoState): AccountAccess | undefined {
 
 /** The WeChat account an authorization code stands for (WeChat's openids are 28 characters). */
 export function openidOf(code: string): string {
-  return 'o' + createHash('sha256').update('wechat:' + code).digest('base64url').slice(0, 27)
+  return (
+    'o' +
+    createHash('sha256')
+      .update('wechat:' + code)
+      .digest('base64url')
+      .slice(0, 27)
+  )
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -122,11 +129,15 @@ export function registerAccount(app: Hono<DemoEnv>, state: DemoState, options: A
       .filter(([k, v]) => k.endsWith(':' + mobile) && (!type || v.codeType === type))
       .map(([, v]) => v)
       .sort((a, b) => b.sentAt - a.sentAt)[0]
-    return sent ? c.json({ mobile, ...sent, expiresAt: sent.sentAt + SMS_CODE_TTL_MS }) : c.json({ error: 'no code sent to ' + mobile }, 404)
+    return sent
+      ? c.json({ mobile, ...sent, expiresAt: sent.sentAt + SMS_CODE_TTL_MS })
+      : c.json({ error: 'no code sent to ' + mobile }, 404)
   })
 
   // Stand-in captcha: the script, a challenge ("lot") per captcha and its verification.
-  app.get('/captcha/gt4.js', (c) => c.body(captchaScript, 200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }))
+  app.get('/captcha/gt4.js', (c) =>
+    c.body(captchaScript, 200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }),
+  )
   app.get('/captcha/load', (c) => {
     const captchaId = c.req.query('captcha_id') ?? ''
     if (!/^[0-9a-f]{32}$/.test(captchaId)) return c.json({ status: 'error', msg: 'captcha_id invalid' }, 400)
@@ -152,8 +163,13 @@ export function registerAccount(app: Hono<DemoEnv>, state: DemoState, options: A
     const r = v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
     const lot = store.lots.get(text(r.lotNumber))
     const good =
-      !!lot && !lot.used && r.clientType === 'h5' && !!lot.passToken &&
-      lot.passToken === r.passToken && lot.captchaOutput === r.captchaOutput && lot.genTime === r.genTime &&
+      !!lot &&
+      !lot.used &&
+      r.clientType === 'h5' &&
+      !!lot.passToken &&
+      lot.passToken === r.passToken &&
+      lot.captchaOutput === r.captchaOutput &&
+      lot.genTime === r.genTime &&
       now() - lot.issuedAt <= CAPTCHA_TTL_MS
     if (good) lot.used = true
     return good

@@ -81,8 +81,18 @@ describe('password change', () => {
   it.each([
     ['another user id', { userId: 100002 }, 403, '无权修改该账号的密码'],
     ['a wrong old password', { oldPassword: 'wrong999x' }, 400, '原密码错误'],
-    ['a new password of letters only', { password: 'abcdefghij', checkPass: 'abcdefghij' }, 400, '请输入8～18位的新密码，必须含数字/字母/符号，至少2种组合'],
-    ['19 characters', { password: 'abcdefghij123456789', checkPass: 'abcdefghij123456789' }, 400, '请输入8～18位的新密码，必须含数字/字母/符号，至少2种组合'],
+    [
+      'a new password of letters only',
+      { password: 'abcdefghij', checkPass: 'abcdefghij' },
+      400,
+      '请输入8～18位的新密码，必须含数字/字母/符号，至少2种组合',
+    ],
+    [
+      '19 characters',
+      { password: 'abcdefghij123456789', checkPass: 'abcdefghij123456789' },
+      400,
+      '请输入8～18位的新密码，必须含数字/字母/符号，至少2种组合',
+    ],
     ['a differing confirmation', { checkPass: 'newPass98' }, 400, '两次输入的密码不一致，请重新输入'],
     ['the old password again', { password: FIXTURE_PASSWORD, checkPass: FIXTURE_PASSWORD }, 400, '新密码不能与原密码相同'],
   ])('refuses %s and keeps the old password and the session', async (_, patch, code, message) => {

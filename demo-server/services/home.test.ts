@@ -32,7 +32,10 @@ async function call(method: string, path: string, body?: unknown, raw = false) {
 
 describe('campaign switch', () => {
   it('answers the "qualification" popup by the switch, off at first and after a reset', async () => {
-    expect((await call('POST', '/zuv-base/popup/config', 'qualification')).json).toMatchObject({ code: '0', data: { qualification: { enabled: false } } })
+    expect((await call('POST', '/zuv-base/popup/config', 'qualification')).json).toMatchObject({
+      code: '0',
+      data: { qualification: { enabled: false } },
+    })
     await call('PATCH', '/__admin/home', { campaignEnabled: true })
     expect((await call('POST', '/zuv-base/popup/config', 'qualification')).json.data).toEqual({ qualification: { enabled: true } })
     await call('POST', '/__admin/reset')
@@ -96,14 +99,16 @@ describe('home lists', () => {
 })
 
 describe('pictures', () => {
-  it.each(['/cdn/app/img/home-bg.png', '/cdn/app/img/hotlink-icons/icon-10.png', '/cdn/flags/country-icons/US.png', '/cdn/resource-slot/home-banner-vip.svg'])(
-    'draws %s',
-    async (path) => {
-      const res = await call('GET', path)
-      expect(res.type).toContain('image/svg+xml')
-      expect(res.text).toContain('<svg')
-    },
-  )
+  it.each([
+    '/cdn/app/img/home-bg.png',
+    '/cdn/app/img/hotlink-icons/icon-10.png',
+    '/cdn/flags/country-icons/US.png',
+    '/cdn/resource-slot/home-banner-vip.svg',
+  ])('draws %s', async (path) => {
+    const res = await call('GET', path)
+    expect(res.type).toContain('image/svg+xml')
+    expect(res.text).toContain('<svg')
+  })
 
   it('escapes a flag code that is not a code', async () => {
     const res = await call('GET', '/cdn/flags/country-icons/' + encodeURIComponent('<a>') + '.png')

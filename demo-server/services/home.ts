@@ -68,12 +68,18 @@ export function registerHome(app: Hono<DemoEnv>, _state: DemoState): void {
     const { resourceSlotType, terminalType } = record(c)
     if (Number(resourceSlotType) !== HOME_BANNER_SLOT) return next()
     if (Number(terminalType) !== 2) return ok(c, [])
-    return ok(c, script.banners.map((b) => ({ ...b })))
+    return ok(
+      c,
+      script.banners.map((b) => ({ ...b })),
+    )
   })
 
   app.get('/zuv-center/dashboard/listHotConfig', async (c, next) => {
     if (Number(c.req.query('searchType')) !== HOME_HOT_SEARCH_TYPE) return next()
-    return ok(c, hotCompanies.map((h) => ({ ...h })))
+    return ok(
+      c,
+      hotCompanies.map((h) => ({ ...h })),
+    )
   })
 
   // Test control: {campaignEnabled, iosPayEnabled, banners}, each optional.
@@ -81,8 +87,10 @@ export function registerHome(app: Hono<DemoEnv>, _state: DemoState): void {
     const body: unknown = await c.req.json().catch(() => null)
     if (!isRecord(body)) return c.json({ error: 'a JSON record is needed' }, 400)
     const { campaignEnabled, iosPayEnabled, banners } = body
-    if (campaignEnabled !== undefined && typeof campaignEnabled !== 'boolean') return c.json({ error: 'campaignEnabled must be true or false' }, 400)
-    if (iosPayEnabled !== undefined && typeof iosPayEnabled !== 'boolean') return c.json({ error: 'iosPayEnabled must be true or false' }, 400)
+    if (campaignEnabled !== undefined && typeof campaignEnabled !== 'boolean')
+      return c.json({ error: 'campaignEnabled must be true or false' }, 400)
+    if (iosPayEnabled !== undefined && typeof iosPayEnabled !== 'boolean')
+      return c.json({ error: 'iosPayEnabled must be true or false' }, 400)
     if (banners !== undefined && !(Array.isArray(banners) && banners.every(validBanner))) {
       return c.json({ error: 'banners must be a list of {filePath, redirectUrl, redirectType, needLoginFlag}' }, 400)
     }

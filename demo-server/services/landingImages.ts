@@ -28,23 +28,59 @@ const closeMark = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40
 /** White glyphs on 56-wide cells, in sprite order (cell n lies at offset -56n). */
 const spriteGlyphs: readonly [string, string, string][] = [
   // 0 shield with a tick: similarity risk
-  ['#34C3B8', '#00968F', '<path d="M28 12l12 4v9c0 8-5 14-12 17-7-3-12-9-12-17v-9z" fill="#fff"/><path d="M22 27l4.5 4.5L34 24" fill="none" stroke="#00968F" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>'],
+  [
+    '#34C3B8',
+    '#00968F',
+    '<path d="M28 12l12 4v9c0 8-5 14-12 17-7-3-12-9-12-17v-9z" fill="#fff"/><path d="M22 27l4.5 4.5L34 24" fill="none" stroke="#00968F" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>',
+  ],
   // 1 rising bars: market analysis
-  ['#7AB8FF', '#3A78E0', '<rect x="16" y="30" width="6" height="12" rx="1.5" fill="#fff"/><rect x="25" y="23" width="6" height="19" rx="1.5" fill="#fff"/><rect x="34" y="15" width="6" height="27" rx="1.5" fill="#fff"/>'],
+  [
+    '#7AB8FF',
+    '#3A78E0',
+    '<rect x="16" y="30" width="6" height="12" rx="1.5" fill="#fff"/><rect x="25" y="23" width="6" height="19" rx="1.5" fill="#fff"/><rect x="34" y="15" width="6" height="27" rx="1.5" fill="#fff"/>',
+  ],
   // 2 magnifier over a sheet: prior-art search
-  ['#5ED3F0', '#1E9CC4', '<rect x="15" y="13" width="20" height="26" rx="3" fill="#fff" fill-opacity="0.55"/><circle cx="29" cy="29" r="7" fill="none" stroke="#fff" stroke-width="3.4"/><path d="M34 34l6 6" stroke="#fff" stroke-width="3.4" stroke-linecap="round"/>'],
+  [
+    '#5ED3F0',
+    '#1E9CC4',
+    '<rect x="15" y="13" width="20" height="26" rx="3" fill="#fff" fill-opacity="0.55"/><circle cx="29" cy="29" r="7" fill="none" stroke="#fff" stroke-width="3.4"/><path d="M34 34l6 6" stroke="#fff" stroke-width="3.4" stroke-linecap="round"/>',
+  ],
   // 3 stacked coins: asset strength
-  ['#FFCF5C', '#E8A317', '<ellipse cx="28" cy="18" rx="11" ry="4.5" fill="#fff"/><path d="M17 18v7c0 2.5 5 4.5 11 4.5s11-2 11-4.5v-7c0 2.5-5 4.5-11 4.5S17 20.5 17 18zM17 29v7c0 2.5 5 4.5 11 4.5s11-2 11-4.5v-7c0 2.5-5 4.5-11 4.5S17 31.5 17 29z" fill="#fff" fill-opacity="0.85"/>'],
+  [
+    '#FFCF5C',
+    '#E8A317',
+    '<ellipse cx="28" cy="18" rx="11" ry="4.5" fill="#fff"/><path d="M17 18v7c0 2.5 5 4.5 11 4.5s11-2 11-4.5v-7c0 2.5-5 4.5-11 4.5S17 20.5 17 18zM17 29v7c0 2.5 5 4.5 11 4.5s11-2 11-4.5v-7c0 2.5-5 4.5-11 4.5S17 31.5 17 29z" fill="#fff" fill-opacity="0.85"/>',
+  ],
   // 4 linked nodes: ownership
-  ['#B58CFF', '#7B4FE0', '<circle cx="28" cy="16" r="5" fill="#fff"/><circle cx="17" cy="38" r="5" fill="#fff"/><circle cx="39" cy="38" r="5" fill="#fff"/><path d="M28 21v7M28 28l-9 6M28 28l9 6" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>'],
+  [
+    '#B58CFF',
+    '#7B4FE0',
+    '<circle cx="28" cy="16" r="5" fill="#fff"/><circle cx="17" cy="38" r="5" fill="#fff"/><circle cx="39" cy="38" r="5" fill="#fff"/><path d="M28 21v7M28 28l-9 6M28 28l9 6" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>',
+  ],
   // 5 code brackets: software
-  ['#6FA8FF', '#3A6FE0', '<path d="M22 18l-8 10 8 10M34 18l8 10-8 10" fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/><path d="M31 16l-6 24" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-opacity="0.8"/>'],
+  [
+    '#6FA8FF',
+    '#3A6FE0',
+    '<path d="M22 18l-8 10 8 10M34 18l8 10-8 10" fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/><path d="M31 16l-6 24" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-opacity="0.8"/>',
+  ],
   // 6 eye: competitor insight
-  ['#FF9F7A', '#F0643C', '<path d="M12 28c4-7 10-11 16-11s12 4 16 11c-4 7-10 11-16 11s-12-4-16-11z" fill="#fff"/><circle cx="28" cy="28" r="5.5" fill="#F0643C"/>'],
+  [
+    '#FF9F7A',
+    '#F0643C',
+    '<path d="M12 28c4-7 10-11 16-11s12 4 16 11c-4 7-10 11-16 11s-12-4-16-11z" fill="#fff"/><circle cx="28" cy="28" r="5.5" fill="#F0643C"/>',
+  ],
   // 7 document with lines: works
-  ['#FF8C9F', '#D35C72', '<path d="M17 12h15l8 8v24H17z" fill="#fff"/><path d="M32 12v8h8" fill="#FFD0D9"/><path d="M22 27h13M22 32h13M22 37h9" stroke="#D35C72" stroke-width="2.4" stroke-linecap="round"/>'],
+  [
+    '#FF8C9F',
+    '#D35C72',
+    '<path d="M17 12h15l8 8v24H17z" fill="#fff"/><path d="M32 12v8h8" fill="#FFD0D9"/><path d="M22 27h13M22 32h13M22 37h9" stroke="#D35C72" stroke-width="2.4" stroke-linecap="round"/>',
+  ],
   // 8 rising arrow over a base: value
-  ['#7BD98A', '#2FAE4A', '<path d="M14 40h28" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M16 34l8-8 6 5 10-12" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/><path d="M33 19h7v7" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>'],
+  [
+    '#7BD98A',
+    '#2FAE4A',
+    '<path d="M14 40h28" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M16 34l8-8 6 5 10-12" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/><path d="M33 19h7v7" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>',
+  ],
 ]
 
 export function featureSprite(): string {

@@ -16,11 +16,16 @@ beforeEach(() => {
 })
 
 async function post(path: string, body: unknown) {
-  const res = await app.request('/zuv-center/monitor/' + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+  const res = await app.request('/zuv-center/monitor/' + path, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  })
   return (await res.json()) as { code: string; message: string; data: Record<string, unknown>[]; totalPages?: number; totalCount?: number }
 }
 
-const list = (body: Record<string, unknown>) => post('getRiskDynamicList', { needTotalCount: true, businessDomain: '', pageIndex: 1, pageSize: 10, ...body })
+const list = (body: Record<string, unknown>) =>
+  post('getRiskDynamicList', { needTotalCount: true, businessDomain: '', pageIndex: 1, pageSize: 10, ...body })
 
 describe('getRiskDynamicList', () => {
   it('pages a company with many events newest first, and a guest gets them too', async () => {
@@ -98,10 +103,13 @@ describe('getLatestLimitRecords', () => {
 })
 
 describe('pictures of the data blocks', () => {
-  it.each([['/cdn/app/img/arrow-right.png'], ['/cdn/app/img/monitor-dynamic-banner.png'], ['/cdn/app/img/company-icons/businessInfo.png']])('%s is an SVG', async (path) => {
-    const res = await app.request(path)
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toContain('image/svg+xml')
-    expect(await res.text()).toContain('<svg')
-  })
+  it.each([['/cdn/app/img/arrow-right.png'], ['/cdn/app/img/monitor-dynamic-banner.png'], ['/cdn/app/img/company-icons/businessInfo.png']])(
+    '%s is an SVG',
+    async (path) => {
+      const res = await app.request(path)
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-type')).toContain('image/svg+xml')
+      expect(await res.text()).toContain('<svg')
+    },
+  )
 })

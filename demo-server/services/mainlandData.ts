@@ -40,15 +40,20 @@ function row(e: RiskDynamic) {
 
 const svg = (body: string, w = 48, h = 48) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-const chevron = (colour: string) => svg(`<path d="M18 10l14 14-14 14" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`)
+const chevron = (colour: string) =>
+  svg(`<path d="M18 10l14 14-14 14" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`)
 
 /** Stand-ins for the pictures of the company page's data blocks, drawn as what they show. */
 const pictures: Record<string, string> = {
   'arrow-right.png': chevron('#A4A9AD'),
   'arrow-right-color.png': chevron('#00B1A9'),
   'close.png': svg('<path d="M14 14l20 20M34 14L14 34" stroke="#86909C" stroke-width="3.5" stroke-linecap="round"/>'),
-  'info.png': svg('<circle cx="24" cy="24" r="18" fill="none" stroke="#86909C" stroke-width="3"/><path d="M24 21v13" stroke="#86909C" stroke-width="3.5" stroke-linecap="round"/><circle cx="24" cy="14.5" r="2.4" fill="#86909C"/>'),
-  'risk-high-decoration.png': svg('<path d="M24 6l20 36H4z" fill="#D35C72" fill-opacity="0.14"/><path d="M24 19v11" stroke="#D35C72" stroke-opacity="0.5" stroke-width="3.5" stroke-linecap="round"/><circle cx="24" cy="35.5" r="2.2" fill="#D35C72" fill-opacity="0.5"/>'),
+  'info.png': svg(
+    '<circle cx="24" cy="24" r="18" fill="none" stroke="#86909C" stroke-width="3"/><path d="M24 21v13" stroke="#86909C" stroke-width="3.5" stroke-linecap="round"/><circle cx="24" cy="14.5" r="2.4" fill="#86909C"/>',
+  ),
+  'risk-high-decoration.png': svg(
+    '<path d="M24 6l20 36H4z" fill="#D35C72" fill-opacity="0.14"/><path d="M24 19v11" stroke="#D35C72" stroke-opacity="0.5" stroke-width="3.5" stroke-linecap="round"/><circle cx="24" cy="35.5" r="2.2" fill="#D35C72" fill-opacity="0.5"/>',
+  ),
   'monitor-dynamic-banner.png': svg(
     '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#E7F7F5"/><stop offset="1" stop-color="#F1F6F8"/></linearGradient></defs>' +
       '<rect width="600" height="96" fill="url(#g)"/><circle cx="540" cy="48" r="30" fill="#00B1A9" fill-opacity="0.12"/><path d="M528 40h24M528 50h16" stroke="#00B1A9" stroke-width="5" stroke-linecap="round"/>' +
@@ -58,7 +63,8 @@ const pictures: Record<string, string> = {
   ),
 }
 
-const image = (text: string) => new Response(text, { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' } })
+const image = (text: string) =>
+  new Response(text, { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' } })
 
 export function registerMainlandData(app: Hono<DemoEnv>, _state: DemoState): void {
   for (const [name, picture] of Object.entries(pictures)) app.get('/cdn/app/img/' + name, () => image(picture))
@@ -69,7 +75,10 @@ export function registerMainlandData(app: Hono<DemoEnv>, _state: DemoState): voi
     if (!id) return fail(c, '10001', '缺少企业信息')
     const req = record(c)
     const domain = req.businessDomain
-    const all = domain === undefined || domain === null || domain === '' ? riskDynamics(id) : riskDynamics(id).filter((e) => String(e.businessDomain) === String(domain))
+    const all =
+      domain === undefined || domain === null || domain === ''
+        ? riskDynamics(id)
+        : riskDynamics(id).filter((e) => String(e.businessDomain) === String(domain))
     const pageIndex = Math.max(1, Math.floor(Number(req.pageIndex)) || 1)
     const pageSize = Math.min(RISK_MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(req.pageSize)) || RISK_PAGE_SIZE))
     return c.json({

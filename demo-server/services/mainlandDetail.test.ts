@@ -48,9 +48,20 @@ describe('company record', () => {
     expect(revoked.cancelTime).toBe('')
     expect(revoked.companyTagList[0].tagName).toBe('吊销')
     const yunqi = (await detail('C10001')).data
-    expect([yunqi.industryFirstName, yunqi.industrySecondName, yunqi.industryThirdName]).toEqual(['信息传输、软件和信息技术服务业', '软件和信息技术服务业', '应用软件开发'])
+    expect([yunqi.industryFirstName, yunqi.industrySecondName, yunqi.industryThirdName]).toEqual([
+      '信息传输、软件和信息技术服务业',
+      '软件和信息技术服务业',
+      '应用软件开发',
+    ])
     expect(yunqi.industryThirdCode).toBe('6513')
-    expect(yunqi).toMatchObject({ phoneCount: 3, phone: '0571-88230001', phoneYear: '2024', websiteCount: 2, moreAddress: 2, emailCount: 1 })
+    expect(yunqi).toMatchObject({
+      phoneCount: 3,
+      phone: '0571-88230001',
+      phoneYear: '2024',
+      websiteCount: 2,
+      moreAddress: 2,
+      emailCount: 1,
+    })
     expect(yunqi.addressList[2]).toMatchObject({ type: 3, typeDesc: '通信地址' })
     // A branch office's tag does not pass for a financing round.
     const branch = (await detail('C10002')).data
@@ -62,7 +73,9 @@ describe('company record', () => {
     const before = (await detail('C10003', vip)).data
     expect(before).toMatchObject({ inMonitor: false, ratingUnlock: false, rating: '', mornak: '' })
     expect((await post('/zuv-center/monitor/addMonitor', { companyId: 'C10003', companyName: before.companyNameTag }, vip)).code).toBe('0')
-    expect((await post('/zuv-center/benefits/product/unlock', { companyId: 'C10003', moduleCode: 'DOMESTIC_JQ_RATING' }, vip)).code).toBe('0')
+    expect((await post('/zuv-center/benefits/product/unlock', { companyId: 'C10003', moduleCode: 'DOMESTIC_JQ_RATING' }, vip)).code).toBe(
+      '0',
+    )
     const after = (await detail('C10003', vip)).data
     expect(after.inMonitor).toBe(true)
     expect(after.ratingUnlock).toBe(true)
@@ -122,8 +135,13 @@ describe('lists of the page', () => {
   it('gives shipment figures to trading companies and none to the others', async () => {
     const ship = await post('/zuv-center/company/shippingInfoCount', { companyId: 'C10003', dataSourceFlag: 1 })
     expect(ship.data).toMatchObject({ totalShipments: 12680, notifierShipments: 0 })
-    expect((await post('/zuv-center/company/shippingInfoCount', { companyId: 'C10005', dataSourceFlag: 1 })).data.mostRecentShippingDate).toBeUndefined()
-    expect(await post('/zuv-center/company/shippingInfoCount', { companyId: 'C10006', dataSourceFlag: 1 })).toMatchObject({ code: '0', data: null })
+    expect(
+      (await post('/zuv-center/company/shippingInfoCount', { companyId: 'C10005', dataSourceFlag: 1 })).data.mostRecentShippingDate,
+    ).toBeUndefined()
+    expect(await post('/zuv-center/company/shippingInfoCount', { companyId: 'C10006', dataSourceFlag: 1 })).toMatchObject({
+      code: '0',
+      data: null,
+    })
   })
 
   it('lays out the data sections with a shipping entry and counts', async () => {
@@ -143,6 +161,9 @@ describe('lists of the page', () => {
     const res = await post('/zuv-center/company/getRatingDetail', { companyId: 'C10001' }, vip)
     expect(res.code).toBe('0')
     expect(res.data.dimensions).toHaveLength(3)
-    expect((await post('/zuv-center/company/getRating', { companyId: 'C10001' }, vip)).data).toMatchObject({ ratingUnlock: true, mornakUnlock: false })
+    expect((await post('/zuv-center/company/getRating', { companyId: 'C10001' }, vip)).data).toMatchObject({
+      ratingUnlock: true,
+      mornakUnlock: false,
+    })
   })
 })

@@ -64,7 +64,8 @@ function detailTags(c: MainlandCompany): Record<string, unknown>[] {
 function employeeBlock(c: MainlandCompany) {
   const years = c.reportYears
   const last = years.at(-1)
-  const staffBy = (y: number, k: number) => (c.insured === undefined ? '' : String(Math.max(0, Math.round(c.insured * (1 - (years.at(-1)! - y) * 0.08) + k))))
+  const staffBy = (y: number, k: number) =>
+    c.insured === undefined ? '' : String(Math.max(0, Math.round(c.insured * (1 - (years.at(-1)! - y) * 0.08) + k)))
   const rows =
     years.length && c.insured !== undefined
       ? [
@@ -73,7 +74,11 @@ function employeeBlock(c: MainlandCompany) {
         ]
       : []
   return {
-    employee: { reportYear: last !== undefined && c.insured !== undefined ? String(last) : '', employeeNo: c.insured, more: rows.length > 0 },
+    employee: {
+      reportYear: last !== undefined && c.insured !== undefined ? String(last) : '',
+      employeeNo: c.insured,
+      more: rows.length > 0,
+    },
     employeeList: { reportYear: years, employee: rows },
   }
 }
@@ -93,7 +98,11 @@ function revenueBlock(c: MainlandCompany) {
   const has = years.length > 0 && (c.insured ?? 0) > 0
   const last = years.at(-1)
   return {
-    revenue: { reportYear: has && last !== undefined ? String(last) : '', revenue: has && last !== undefined ? revenueOf(c, last, 0) + '万' : '', more: has },
+    revenue: {
+      reportYear: has && last !== undefined ? String(last) : '',
+      revenue: has && last !== undefined ? revenueOf(c, last, 0) + '万' : '',
+      more: has,
+    },
     revenueList: { reportYear: has ? years : [], revenue: has ? rows : [], canFinance: has && listed },
   }
 }
@@ -177,8 +186,10 @@ function refused(c: DemoContext): Response | null {
   return user?.banMessage !== undefined ? fail(c, 9001, user.banMessage) : null
 }
 
-const svg = (body: string, w = 48, h = 48) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-const line = (d: string, colour = '#00B1A9') => `<path d="${d}" fill="none" stroke="${colour}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`
+const svg = (body: string, w = 48, h = 48) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const line = (d: string, colour = '#00B1A9') =>
+  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`
 const lock = (fill: string, text: string, w = 180) =>
   svg(
     `<rect x="1" y="1" width="${w - 2}" height="42" rx="21" fill="${fill}"/><rect x="16" y="19" width="14" height="11" rx="2" fill="#fff"/>` +
@@ -192,23 +203,47 @@ const graph = (inner: string) => svg(`<rect x="2" y="2" width="68" height="68" r
 /** Stand-ins for the pictures of the page's own blocks, drawn as what they show. */
 const pictures: Record<string, string> = {
   'phone.png': svg(line('M15 9h7l3 8-4 3a22 22 0 0 0 11 11l3-4 8 3v7a3 3 0 0 1-3 3A32 32 0 0 1 12 12a3 3 0 0 1 3-3z')),
-  'email.png': svg(`<rect x="7" y="12" width="34" height="24" rx="4" fill="none" stroke="#00B1A9" stroke-width="3.5"/>` + line('M9 15l15 11 15-11')),
-  'network.png': svg(`<circle cx="24" cy="24" r="16" fill="none" stroke="#00B1A9" stroke-width="3.5"/>` + line('M8 24h32M24 8c-8 9-8 23 0 32M24 8c8 9 8 23 0 32')),
+  'email.png': svg(
+    `<rect x="7" y="12" width="34" height="24" rx="4" fill="none" stroke="#00B1A9" stroke-width="3.5"/>` + line('M9 15l15 11 15-11'),
+  ),
+  'network.png': svg(
+    `<circle cx="24" cy="24" r="16" fill="none" stroke="#00B1A9" stroke-width="3.5"/>` +
+      line('M8 24h32M24 8c-8 9-8 23 0 32M24 8c8 9 8 23 0 32'),
+  ),
   'address.png': svg(line('M24 42s14-12 14-23a14 14 0 0 0-28 0c0 11 14 23 14 23z') + `<circle cx="24" cy="19" r="5" fill="#00B1A9"/>`),
-  'auth-tag.png': svg(`<rect x="1" y="1" width="94" height="30" rx="6" fill="#FEF3E8"/><path d="M12 16l4 4 8-8" fill="none" stroke="#F08C2E" stroke-width="3" stroke-linecap="round"/><text x="58" y="21" font-family="sans-serif" font-size="14" font-weight="bold" fill="#F08C2E" text-anchor="middle">认证企业</text>`, 96, 32),
-  'alert.png': svg(`<circle cx="24" cy="24" r="18" fill="#D35C72"/><path d="M24 14v13" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="24" cy="33" r="2.6" fill="#fff"/>`),
-  'monitor-white.png': svg(line('M8 24s6-11 16-11 16 11 16 11-6 11-16 11S8 24 8 24z', '#fff') + `<circle cx="24" cy="24" r="5" fill="#fff"/>`),
+  'auth-tag.png': svg(
+    `<rect x="1" y="1" width="94" height="30" rx="6" fill="#FEF3E8"/><path d="M12 16l4 4 8-8" fill="none" stroke="#F08C2E" stroke-width="3" stroke-linecap="round"/><text x="58" y="21" font-family="sans-serif" font-size="14" font-weight="bold" fill="#F08C2E" text-anchor="middle">认证企业</text>`,
+    96,
+    32,
+  ),
+  'alert.png': svg(
+    `<circle cx="24" cy="24" r="18" fill="#D35C72"/><path d="M24 14v13" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="24" cy="33" r="2.6" fill="#fff"/>`,
+  ),
+  'monitor-white.png': svg(
+    line('M8 24s6-11 16-11 16 11 16 11-6 11-16 11S8 24 8 24z', '#fff') + `<circle cx="24" cy="24" r="5" fill="#fff"/>`,
+  ),
   'monitor-active.png': svg(line('M8 24s6-11 16-11 16 11 16 11-6 11-16 11S8 24 8 24z') + `<circle cx="24" cy="24" r="5" fill="#00B1A9"/>`),
   'rating-deep.png': lock('#00B1A9', '洞察解锁'),
   'rating-abroad-vip.png': lock('#D3A35C', '开通VIP查看'),
   'arrow-up-right-green.png': svg(line('M15 33l18-18M19 15h14v14')),
-  'relation1.png': graph(`<circle cx="36" cy="36" r="8" fill="#00B1A9"/><circle cx="18" cy="20" r="5" fill="#62B1D9"/><circle cx="54" cy="20" r="5" fill="#62B1D9"/><circle cx="20" cy="54" r="5" fill="#62B1D9"/><circle cx="52" cy="54" r="5" fill="#62B1D9"/>` + line('M22 23l8 8M50 23l-8 8M23 51l8-9M49 51l-8-9')),
-  'relation2.png': graph(`<rect x="26" y="12" width="20" height="12" rx="3" fill="#00B1A9"/><rect x="12" y="46" width="18" height="12" rx="3" fill="#62B1D9"/><rect x="42" y="46" width="18" height="12" rx="3" fill="#62B1D9"/>` + line('M36 24v11M21 46V35h30v11')),
-  'relation3.png': graph(`<rect x="12" y="12" width="48" height="10" rx="3" fill="#62B1D9"/><rect x="20" y="31" width="32" height="10" rx="3" fill="#00B1A9" fill-opacity="0.7"/><rect x="28" y="50" width="16" height="10" rx="3" fill="#00B1A9"/>`),
-  'relation4.png': graph(`<circle cx="22" cy="36" r="9" fill="#62B1D9"/><circle cx="50" cy="36" r="9" fill="#00B1A9"/>` + line('M31 36h10')),
+  'relation1.png': graph(
+    `<circle cx="36" cy="36" r="8" fill="#00B1A9"/><circle cx="18" cy="20" r="5" fill="#62B1D9"/><circle cx="54" cy="20" r="5" fill="#62B1D9"/><circle cx="20" cy="54" r="5" fill="#62B1D9"/><circle cx="52" cy="54" r="5" fill="#62B1D9"/>` +
+      line('M22 23l8 8M50 23l-8 8M23 51l8-9M49 51l-8-9'),
+  ),
+  'relation2.png': graph(
+    `<rect x="26" y="12" width="20" height="12" rx="3" fill="#00B1A9"/><rect x="12" y="46" width="18" height="12" rx="3" fill="#62B1D9"/><rect x="42" y="46" width="18" height="12" rx="3" fill="#62B1D9"/>` +
+      line('M36 24v11M21 46V35h30v11'),
+  ),
+  'relation3.png': graph(
+    `<rect x="12" y="12" width="48" height="10" rx="3" fill="#62B1D9"/><rect x="20" y="31" width="32" height="10" rx="3" fill="#00B1A9" fill-opacity="0.7"/><rect x="28" y="50" width="16" height="10" rx="3" fill="#00B1A9"/>`,
+  ),
+  'relation4.png': graph(
+    `<circle cx="22" cy="36" r="9" fill="#62B1D9"/><circle cx="50" cy="36" r="9" fill="#00B1A9"/>` + line('M31 36h10'),
+  ),
 }
 
-const image = (text: string) => new Response(text, { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' } })
+const image = (text: string) =>
+  new Response(text, { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' } })
 
 export function registerMainlandDetail(app: Hono<DemoEnv>, _state: DemoState): void {
   for (const [name, picture] of Object.entries(pictures)) app.get('/cdn/app/img/' + name, () => image(picture))
@@ -273,8 +308,16 @@ export function registerMainlandDetail(app: Hono<DemoEnv>, _state: DemoState): v
       dataSourceFlag: p.dataSourceFlag,
       logoFlg: p.logoFlg,
       stockProportion: p.stockProportion,
-      companyNum: p.stockNameId ? (p.isPersonal === '1' ? companyCountOfPerson(p.stockNameId) : investmentCountOf(p.stockNameId)) : undefined,
-      companyTagList: p.tags.map((tagName) => ({ tagName, fontColor: tagName === '大股东' ? '#D35C72' : '#3095B4', bgColor: tagName === '大股东' ? '#F9EAEF' : '#EAF4F7' })),
+      companyNum: p.stockNameId
+        ? p.isPersonal === '1'
+          ? companyCountOfPerson(p.stockNameId)
+          : investmentCountOf(p.stockNameId)
+        : undefined,
+      companyTagList: p.tags.map((tagName) => ({
+        tagName,
+        fontColor: tagName === '大股东' ? '#D35C72' : '#3095B4',
+        bgColor: tagName === '大股东' ? '#F9EAEF' : '#EAF4F7',
+      })),
       sort: (index - 1) * size + i + 1,
     }))
     return paged(c, rows, all.length)
@@ -286,7 +329,14 @@ export function registerMainlandDetail(app: Hono<DemoEnv>, _state: DemoState): v
     const company = companyOf(c)
     const all = (company?.staff ?? []).map((s) => {
       const name = findPerson(s.personId)?.personName ?? ''
-      return { personId: s.personId, employeeName: name, logo: '', logoName: name, position: s.position, companyNum: companyCountOfPerson(s.personId) }
+      return {
+        personId: s.personId,
+        employeeName: name,
+        logo: '',
+        logoName: name,
+        position: s.position,
+        companyNum: companyCountOfPerson(s.personId),
+      }
     })
     const body = record(c)
     const size = Math.max(1, Number(body.pageSize) || 20)

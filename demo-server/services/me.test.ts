@@ -48,7 +48,10 @@ describe('membership list', () => {
     const { json } = await memberships('vipGlobal')
     expect(json.code).toBe('0')
     expect(json.data.map((m: { vipType: string }) => m.vipType)).toEqual(['1', '2'])
-    expect(json.data[1]).toMatchObject({ validEndTime: '2026-10-08 23:59:59', benefitsCount: { globalDetailRemainCount: 12680, globalStandardRemainCount: 186 } })
+    expect(json.data[1]).toMatchObject({
+      validEndTime: '2026-10-08 23:59:59',
+      benefitsCount: { globalDetailRemainCount: 12680, globalStandardRemainCount: 186 },
+    })
   })
 
   it('is empty for a member without VIP', async () => {
@@ -61,7 +64,12 @@ describe('membership list', () => {
     user.info.vipList.push({ vipType: '2' })
     const first = (await memberships('member')).json.data
     expect(first).toEqual([
-      { vipType: '2', validStartTime: '2026-02-10 09:30:00', validEndTime: '2027-02-10 09:30:00', benefitsCount: { globalDetailRemainCount: 99999, globalStandardRemainCount: 200 } },
+      {
+        vipType: '2',
+        validStartTime: '2026-02-10 09:30:00',
+        validEndTime: '2027-02-10 09:30:00',
+        benefitsCount: { globalDetailRemainCount: 99999, globalStandardRemainCount: 200 },
+      },
     ])
     expect((await memberships('member')).json.data).toEqual(first)
   })

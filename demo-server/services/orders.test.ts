@@ -53,7 +53,17 @@ describe('package orders', () => {
     ['a team package inside a tier', '/api-order/gs/order/packageCreate', { productCode: 'TEAM-3', number: 4 }, 3600],
     ['a team package above the last tier', '/api-order/gs/order/packageCreate', { productCode: 'TEAM-3', number: 12 }, 9600],
     ['a team package in a tier gap', '/api-order/gs/order/packageCreate', { productCode: 'TEAM-3', number: 6 }, 6000],
-    ['order lines', '/api-order/gs/order/create', { orderLineList: [{ skuCode: 'TEAM-3', number: 2 }, { skuCode: 'TEAM-4', number: 1 }] }, 3800],
+    [
+      'order lines',
+      '/api-order/gs/order/create',
+      {
+        orderLineList: [
+          { skuCode: 'TEAM-3', number: 2 },
+          { skuCode: 'TEAM-4', number: 1 },
+        ],
+      },
+      3800,
+    ],
   ])('prices %s', async (_, path, body, amount) => {
     const res = await send('POST', path, login('member'), body)
     expect(res.code).toBe(200)
@@ -180,10 +190,16 @@ describe('insight unlocks', () => {
 
   it('spends one use per company and module, and answers the exhausted code when none is left', async () => {
     const token = login('member')
-    await app.request('/__admin/orders/member', { method: 'POST', body: JSON.stringify({ skuCounts: { [CHART_SKU]: { totalCount: 1, surplusCount: 1 } } }) })
+    await app.request('/__admin/orders/member', {
+      method: 'POST',
+      body: JSON.stringify({ skuCounts: { [CHART_SKU]: { totalCount: 1, surplusCount: 1 } } }),
+    })
     expect((await send('POST', '/zuv-center/benefits/product/unlock', token, unlock)).code).toBe('0')
     expect((await send('POST', '/zuv-center/benefits/product/unlock', token, unlock)).code).toBe('0')
-    expect((await send('POST', '/zuv-center/benefits/user/skuCount', token, { skuCode: CHART_SKU })).data).toEqual({ totalCount: 1, surplusCount: 0 })
+    expect((await send('POST', '/zuv-center/benefits/user/skuCount', token, { skuCode: CHART_SKU })).data).toEqual({
+      totalCount: 1,
+      surplusCount: 0,
+    })
     const other = await send('POST', '/zuv-center/benefits/product/unlock', token, { ...unlock, companyId: 'c2' })
     expect(other).toMatchObject({ code: '40000003' })
   })

@@ -190,7 +190,11 @@ export function registerOrders(app: Hono<DemoEnv>, _state: DemoState, findPackag
   const place = (c: DemoContext, draft: Omit<DemoOrder, 'orderNumber' | 'status' | 'createTime'>) => {
     const book = orderBook(currentUser(c))
     const earlier = book.orders.find(
-      (o) => o.status === 'UNPAID' && o.productCode === draft.productCode && o.number === draft.number && sameLines(o.orderLineList, draft.orderLineList),
+      (o) =>
+        o.status === 'UNPAID' &&
+        o.productCode === draft.productCode &&
+        o.number === draft.number &&
+        sameLines(o.orderLineList, draft.orderLineList),
     )
     if (earlier) return ok(c, orderAnswer(earlier, true))
     const order: DemoOrder = { ...draft, orderNumber: nextId('DM'), status: 'UNPAID', createTime: paymentTime() }

@@ -34,9 +34,12 @@ async function call(method: string, path: string, body?: unknown, user = 'vipGlo
   return { status: res.status, json: (await res.json()) as Record<string, any> }
 }
 
-const detail = (companyId: string, user?: string) => call('POST', '/zuv-center/company/getGlobalDetail', { companyId, veskEncryption: '' }, user)
-const check = (companyId: string, user?: string) => call('GET', '/zuv-center/company/checkGlobalUnlock?companyId=' + companyId, undefined, user)
-const versions = (companyId: string, user?: string) => call('POST', '/zuv-center/foreignCompany/pageByOrder', { pageNum: 1, pageSize: 9999, companyId }, user)
+const detail = (companyId: string, user?: string) =>
+  call('POST', '/zuv-center/company/getGlobalDetail', { companyId, veskEncryption: '' }, user)
+const check = (companyId: string, user?: string) =>
+  call('GET', '/zuv-center/company/checkGlobalUnlock?companyId=' + companyId, undefined, user)
+const versions = (companyId: string, user?: string) =>
+  call('POST', '/zuv-center/foreignCompany/pageByOrder', { pageNum: 1, pageSize: 9999, companyId }, user)
 
 /** The organization document as the page reads it: JSON inside a JSON text. */
 function documentOf(data: Record<string, any>): Record<string, any> {
@@ -48,7 +51,13 @@ describe('company record', () => {
   it('the standard extract names one principal and tells how many the full report holds', async () => {
     const { json } = await detail('G20001')
     expect(json.code).toBe('0')
-    expect(json.data).toMatchObject({ companyId: 'G20001', companyName: 'Northbridge Analytics Inc.', countryCode: 'US', directFlag: true, globalCoverJson: '' })
+    expect(json.data).toMatchObject({
+      companyId: 'G20001',
+      companyName: 'Northbridge Analytics Inc.',
+      countryCode: 'US',
+      directFlag: true,
+      globalCoverJson: '',
+    })
     expect(json.data.veskCode).toBeTruthy()
     const org = documentOf(json.data).data.organization
     expect(org.currentPrincipals).toHaveLength(1)
@@ -67,7 +76,11 @@ describe('company record', () => {
 
   it('rating values stay hidden until the user unlocks them', async () => {
     expect((await detail('G20001')).json.data).toMatchObject({ ratingUnlock: false, rgwRating: { rating: '' }, chartUnlock: false })
-    const unlock = await call('POST', '/zuv-center/benefits/product/unlock', { companyId: 'G20001', moduleCode: 'GLOBAL_JQ_RATING', sourceId: '' })
+    const unlock = await call('POST', '/zuv-center/benefits/product/unlock', {
+      companyId: 'G20001',
+      moduleCode: 'GLOBAL_JQ_RATING',
+      sourceId: '',
+    })
     expect(unlock.json.code).toBe('0')
     const { json } = await detail('G20001')
     expect(json.data.ratingUnlock).toBe(true)
@@ -85,7 +98,11 @@ describe('bought report versions', () => {
   })
 
   it('a delivered unlock order becomes the newest version, readable as a full report', async () => {
-    const order = await call('POST', '/zuv-center/foreignCompany/productCreate', { productCode: 'ZUVHW-202507-0', companyId: 'G20004', veskNo: 'x' })
+    const order = await call('POST', '/zuv-center/foreignCompany/productCreate', {
+      productCode: 'ZUVHW-202507-0',
+      companyId: 'G20004',
+      veskNo: 'x',
+    })
     const id = order.json.data.deliverItemId
     // Not yet delivered: no version.
     expect((await check('G20004')).json.data).toEqual({})
@@ -109,7 +126,11 @@ describe('bought report versions', () => {
 
   it('a failed delivery buys nothing', async () => {
     Object.assign(orderBook(state.users.get('vipGlobal')!), { delivery: 'fail', deliveryPolls: 0 })
-    const order = await call('POST', '/zuv-center/foreignCompany/productCreate', { productCode: 'ZUVHW-202507-0', companyId: 'G20005', veskNo: 'x' })
+    const order = await call('POST', '/zuv-center/foreignCompany/productCreate', {
+      productCode: 'ZUVHW-202507-0',
+      companyId: 'G20005',
+      veskNo: 'x',
+    })
     expect((await call('GET', '/api-order/gs/order/deliverItem/status?id=' + order.json.data.deliverItemId)).json.data).toBe('FAIL')
     expect((await versions('G20005')).json.data).toEqual([])
   })
@@ -144,8 +165,12 @@ describe('lists and counts', () => {
   })
 
   it('chart counts: overseas here, mainland to the next route', async () => {
-    expect((await call('POST', '/zuv-center/charts/companyChartCount', { companyId: 'G20001' })).json.data.companyEquityPenetrationCount).toBe(1)
-    expect((await call('POST', '/zuv-center/charts/companyChartCount', { companyId: 'G20013' })).json.data.companyEquityPenetrationCount).toBe(0)
+    expect(
+      (await call('POST', '/zuv-center/charts/companyChartCount', { companyId: 'G20001' })).json.data.companyEquityPenetrationCount,
+    ).toBe(1)
+    expect(
+      (await call('POST', '/zuv-center/charts/companyChartCount', { companyId: 'G20013' })).json.data.companyEquityPenetrationCount,
+    ).toBe(0)
     expect((await call('POST', '/zuv-center/charts/companyChartCount', { companyId: 'C10001' })).json.data).toEqual({ from: 'next' })
   })
 })

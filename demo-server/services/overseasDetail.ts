@@ -44,7 +44,10 @@ export function reportVersions(user: DemoUser, companyId: string): ReportVersion
     versions.push({ id: 'GR-' + item.id, companyName: name, queryTime: at })
   }
   // Stable order for versions bought in the same second: the later one is newer.
-  return versions.map((v, i) => ({ v, i })).sort((a, b) => b.v.queryTime.localeCompare(a.v.queryTime) || b.i - a.i).map(({ v }) => v)
+  return versions
+    .map((v, i) => ({ v, i }))
+    .sort((a, b) => b.v.queryTime.localeCompare(a.v.queryTime) || b.i - a.i)
+    .map(({ v }) => v)
 }
 
 function splitPhone(phone: string | undefined): { telephoneNumber: string; isdCode: string } | undefined {
@@ -69,19 +72,35 @@ export function organizationDocument(d: OverseasDetailFixture, full: boolean, qu
     capitalDetails: d.capital ? [{ capitalAmount: { value: d.capital.value, currency: d.capital.currency } }] : [],
     veskControlStatus: { fullReportDate: d.fullReportDate },
     businessEntityType: { description: d.entityType },
-    tradeStyleNames: d.tradeStyle ? [{ name: d.tradeStyle + ' (former)', priority: '1' }, { name: d.tradeStyle, priority: 1 }] : [],
-    stockExchanges: d.ticker ? [{ tickerName: d.ticker + '.OTC', isPrimary: false }, { tickerName: d.ticker, isPrimary: true }] : [],
+    tradeStyleNames: d.tradeStyle
+      ? [
+          { name: d.tradeStyle + ' (former)', priority: '1' },
+          { name: d.tradeStyle, priority: 1 },
+        ]
+      : [],
+    stockExchanges: d.ticker
+      ? [
+          { tickerName: d.ticker + '.OTC', isPrimary: false },
+          { tickerName: d.ticker, isPrimary: true },
+        ]
+      : [],
     websiteAddress: c.website ? [{ url: c.website }] : [],
     primaryAddress: {
       streetAddress: { line1: d.street },
       addressLocality: { name: d.locality },
       // Many registries leave the region out where it is the city itself.
-      addressRegion: c.addressRegion.includes(',') && c.addressRegion.split(',')[0].trim() !== d.locality ? { name: c.addressRegion.split(',')[0].trim() } : undefined,
+      addressRegion:
+        c.addressRegion.includes(',') && c.addressRegion.split(',')[0].trim() !== d.locality
+          ? { name: c.addressRegion.split(',')[0].trim() }
+          : undefined,
       postalCode: d.postalCode,
       addressCountry: { name: d.countryName },
     },
     numberOfEmployees: c.employees !== undefined ? [{ value: c.employees }] : [],
-    currentPrincipals: principals.map((p) => ({ fullName: p.fullName, managementResponsibilities: p.roles.map((description) => ({ description })) })),
+    currentPrincipals: principals.map((p) => ({
+      fullName: p.fullName,
+      managementResponsibilities: p.roles.map((description) => ({ description })),
+    })),
   }
   return { data: { organization }, query_time: queryTime }
 }
@@ -145,7 +164,10 @@ export function layoutOf(d: OverseasDetailFixture): Item[] {
   const zero = d.sparse
   const basic: Item[] = [
     entry('overseasRegistration', '注册信息', 'Registration', 'registration', { num: 1, permission: '1,2,3,4,92' }),
-    entry('overseasKeyPersonnel', '主要人员', 'Key Personnel', 'personnel', { num: zero ? '0' : String(d.principals.length), historyNum: zero ? '' : '2' }),
+    entry('overseasKeyPersonnel', '主要人员', 'Key Personnel', 'personnel', {
+      num: zero ? '0' : String(d.principals.length),
+      historyNum: zero ? '' : '2',
+    }),
     entry('overseasCompanyPartner', '股东信息', 'Shareholders', 'partner', { num: zero ? 0 : d.partners.length, permission: '2,4' }),
     entry('overseasBranch', '分支机构', 'Branches', 'branch', { num: zero ? '' : d.branches.length }),
     entry('overseasFinancialData', '财务数据', 'Financials', 'financial', { num: zero ? '0' : 3 }),
@@ -183,8 +205,17 @@ export function layoutOf(d: OverseasDetailFixture): Item[] {
       key: 'history',
       coming: false,
       children: [
-        entry('overseasNameHistory', '曾用名', 'Former Names', 'nameHistory', { history: 1, num: 1, historyNum: zero ? '' : '2', permission: '1,2,3,4,92' }),
-        entry('overseasAddressHistory', '历史地址', 'Former Addresses', 'addressHistory', { history: 1, num: 0, historyNum: zero ? '' : 1 }),
+        entry('overseasNameHistory', '曾用名', 'Former Names', 'nameHistory', {
+          history: 1,
+          num: 1,
+          historyNum: zero ? '' : '2',
+          permission: '1,2,3,4,92',
+        }),
+        entry('overseasAddressHistory', '历史地址', 'Former Addresses', 'addressHistory', {
+          history: 1,
+          num: 0,
+          historyNum: zero ? '' : 1,
+        }),
       ],
     },
   ]
@@ -238,7 +269,12 @@ export function registerOverseasDetail(app: Hono<DemoEnv>, _state: DemoState): v
 
   app.post('/zuv-center/company/pageGlobalInvestment', (c) => {
     const d = detailOf(c)
-    const rows = (d?.investments ?? []).map((i) => ({ companyId: i.companyId, companyName: i.companyName, stockProportion: i.proportion, dataSourceFlag: 2 }))
+    const rows = (d?.investments ?? []).map((i) => ({
+      companyId: i.companyId,
+      companyName: i.companyName,
+      stockProportion: i.proportion,
+      dataSourceFlag: 2,
+    }))
     return pageOf(c, rows)
   })
 
@@ -258,7 +294,13 @@ export function registerOverseasDetail(app: Hono<DemoEnv>, _state: DemoState): v
     const d = detailOf(c)
     if (!d) return next()
     const penetration = d.partners.length > 0 ? 1 : 0
-    return ok(c, { companyChartCount: penetration, companyEquityPenetrationCount: penetration, companyGraphCount: 0, companyEquityStructureCount: 0, companyRelationCount: 0 })
+    return ok(c, {
+      companyChartCount: penetration,
+      companyEquityPenetrationCount: penetration,
+      companyGraphCount: 0,
+      companyEquityStructureCount: 0,
+      companyRelationCount: 0,
+    })
   })
 
   app.post('/zuv-center/company/shippingInfoCount', async (c, next) => {

@@ -23,11 +23,14 @@ describe('package service', () => {
 
   // The purchase sheet cuts a card's name to one line (about six characters), so the cards
   // of one kind must differ early and be short.
-  it.each(Object.entries(allPackageLists()).filter(([category, list]) => category !== '20' && list.length > 1))('names the VIP cards of category %s apart within one line', (_, list) => {
-    const names = list.map((p) => p.packageName)
-    for (const name of names) expect([...name].length).toBeLessThanOrEqual(6)
-    expect(new Set(names).size).toBe(names.length)
-  })
+  it.each(Object.entries(allPackageLists()).filter(([category, list]) => category !== '20' && list.length > 1))(
+    'names the VIP cards of category %s apart within one line',
+    (_, list) => {
+      const names = list.map((p) => p.packageName)
+      for (const name of names) expect([...name].length).toBeLessThanOrEqual(6)
+      expect(new Set(names).size).toBe(names.length)
+    },
+  )
 
   it('hands out copies that callers cannot change', () => {
     findPackage('VIP-CN-Y1')!.showPrice = 1

@@ -37,13 +37,53 @@ export type PackageCategory = '1' | '2' | '3' | '4' | '20'
 
 const packageLists: Readonly<Record<PackageCategory, readonly DemoPackage[]>> = {
   '1': [
-    { packageCode: 'VIP-CN-M1', packageName: '内地月卡', showPrice: 99, showVirtualPrice: 199, dailyPrice: 3.3, isRecommend: false, vipType: 1 },
-    { packageCode: 'VIP-CN-Q1', packageName: '内地季卡', showPrice: 269, showVirtualPrice: 597, dailyPrice: 2.99, isRecommend: false, vipType: 1 },
-    { packageCode: 'VIP-CN-Y1', packageName: '内地年卡', showPrice: 899, showVirtualPrice: 2388, dailyPrice: 2.46, isRecommend: true, vipType: 1 },
+    {
+      packageCode: 'VIP-CN-M1',
+      packageName: '内地月卡',
+      showPrice: 99,
+      showVirtualPrice: 199,
+      dailyPrice: 3.3,
+      isRecommend: false,
+      vipType: 1,
+    },
+    {
+      packageCode: 'VIP-CN-Q1',
+      packageName: '内地季卡',
+      showPrice: 269,
+      showVirtualPrice: 597,
+      dailyPrice: 2.99,
+      isRecommend: false,
+      vipType: 1,
+    },
+    {
+      packageCode: 'VIP-CN-Y1',
+      packageName: '内地年卡',
+      showPrice: 899,
+      showVirtualPrice: 2388,
+      dailyPrice: 2.46,
+      isRecommend: true,
+      vipType: 1,
+    },
   ],
   '2': [
-    { packageCode: 'VIP-GL-Q1', packageName: '全球季卡', showPrice: 1999, showVirtualPrice: 3999, dailyPrice: 22.21, isRecommend: false, vipType: 2 },
-    { packageCode: 'VIP-GL-Y1', packageName: '全球年卡', showPrice: 5999, showVirtualPrice: 12000, dailyPrice: 16.44, isRecommend: true, vipType: 2 },
+    {
+      packageCode: 'VIP-GL-Q1',
+      packageName: '全球季卡',
+      showPrice: 1999,
+      showVirtualPrice: 3999,
+      dailyPrice: 22.21,
+      isRecommend: false,
+      vipType: 2,
+    },
+    {
+      packageCode: 'VIP-GL-Y1',
+      packageName: '全球年卡',
+      showPrice: 5999,
+      showVirtualPrice: 12000,
+      dailyPrice: 16.44,
+      isRecommend: true,
+      vipType: 2,
+    },
   ],
   '3': [
     {
@@ -81,8 +121,26 @@ const packageLists: Readonly<Record<PackageCategory, readonly DemoPackage[]>> = 
     },
   ],
   '20': [
-    { packageCode: 'TIMES-SCORE-10', packageName: '评分洞察10次包', showPrice: 99, showVirtualPrice: 199, singlePrice: 9.9, isRecommend: false, benefitsCode: [SCORE_SKU], benefitsCount: 10 },
-    { packageCode: 'TIMES-CHART-10', packageName: '关系洞察10次包', showPrice: 199, showVirtualPrice: 299, singlePrice: 19.9, isRecommend: false, benefitsCode: [CHART_SKU], benefitsCount: 10 },
+    {
+      packageCode: 'TIMES-SCORE-10',
+      packageName: '评分洞察10次包',
+      showPrice: 99,
+      showVirtualPrice: 199,
+      singlePrice: 9.9,
+      isRecommend: false,
+      benefitsCode: [SCORE_SKU],
+      benefitsCount: 10,
+    },
+    {
+      packageCode: 'TIMES-CHART-10',
+      packageName: '关系洞察10次包',
+      showPrice: 199,
+      showVirtualPrice: 299,
+      singlePrice: 19.9,
+      isRecommend: false,
+      benefitsCode: [CHART_SKU],
+      benefitsCount: 10,
+    },
     {
       packageCode: 'TIMES-ALL-50',
       packageName: '洞察全能50次包',

@@ -28,8 +28,7 @@ export function registerPending(app: Hono<DemoEnv>): void {
   for (const [name, answer, needsLogin] of pending) {
     const op = apiOperations.find((o) => o.name === name)
     if (!op) throw new Error('not an API operation: ' + name)
-    const respond = (c: DemoContext) =>
-      answer === 'paged' ? paged(c, []) : ok(c, typeof answer === 'function' ? answer(c) : answer)
+    const respond = (c: DemoContext) => (answer === 'paged' ? paged(c, []) : ok(c, typeof answer === 'function' ? answer(c) : answer))
     const method = op.method === 'GET' ? 'get' : 'post'
     if (needsLogin) app[method](op.path, requireLogin, respond)
     else app[method](op.path, respond)

@@ -116,7 +116,9 @@ describe('partners', () => {
       const partners = partnersOf(p.personId)
       expect(partners.some((x) => x.colleaguePersonId === p.personId)).toBe(false)
       for (const x of partners) {
-        const shared = personLinks(p.personId).filter((l) => personLinks(x.colleaguePersonId).some((o) => o.company.companyId === l.company.companyId))
+        const shared = personLinks(p.personId).filter((l) =>
+          personLinks(x.colleaguePersonId).some((o) => o.company.companyId === l.company.companyId),
+        )
         expect(x.frequency).toBe(shared.length)
       }
     }

@@ -8,7 +8,16 @@ import type { Hono } from 'hono'
 import { fail, ok, record, type DemoContext, type DemoEnv } from '../context.ts'
 import type { DemoState } from '../state.ts'
 import { findPerson } from '../fixtures/companies.ts'
-import { filterLinks, partnersOf, personGraph, personLayout, personLinks, personRecord, type PersonFilterKind, type PersonLink } from '../fixtures/personDetail.ts'
+import {
+  filterLinks,
+  partnersOf,
+  personGraph,
+  personLayout,
+  personLinks,
+  personRecord,
+  type PersonFilterKind,
+  type PersonLink,
+} from '../fixtures/personDetail.ts'
 import { companyTags } from './search.ts'
 
 export const PERSON_MEMBER_RECORD_CAP = 60
@@ -37,7 +46,12 @@ export function relatedCompanyRow(link: PersonLink) {
     statusTag,
     tag,
     legalPersonCaption: c.legalCaption ?? '法定代表人',
-    legalPersonResponseList: c.legalPersons.map((p) => ({ legalPerson: p.name, personId: p.personId, isPersonal: p.isPersonal, logoName: p.name })),
+    legalPersonResponseList: c.legalPersons.map((p) => ({
+      legalPerson: p.name,
+      personId: p.personId,
+      isPersonal: p.isPersonal,
+      logoName: p.name,
+    })),
     establishmentTime: c.established,
     capital: c.capital > 0 ? `${c.capital}${currencyUnits[c.currency]}` : '',
     position: link.positions.join(','),

@@ -17,7 +17,8 @@ beforeEach(() => {
 })
 
 type Json = Record<string, any>
-const call = (path: string, body?: unknown, user?: string, method = 'POST') => send(app, state, method, path, method === 'POST' ? (body ?? {}) : undefined, user)
+const call = (path: string, body?: unknown, user?: string, method = 'POST') =>
+  send(app, state, method, path, method === 'POST' ? (body ?? {}) : undefined, user)
 const query = (startId: string, endId: string, extra: Json = {}) => ({
   startId,
   isPersonalStart: startId.startsWith('P') ? '1' : '0',

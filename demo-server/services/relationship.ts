@@ -59,7 +59,7 @@ export function findPath(links: RelationLink[], from: string, to: string, maxLin
         came.set(step.key, { key, link: step.link })
         if (step.key === to) {
           const path: RelationLink[] = []
-          for (let at = to; at !== from; ) {
+          for (let at = to; at !== from;) {
             const back = came.get(at)!
             path.unshift(back.link)
             at = back.key
@@ -146,7 +146,14 @@ export function registerRelationship(app: Hono<DemoEnv>, state: DemoState): void
     const user = c.get('user')
     if (!user) return ok(c, '')
     if (user.banMessage !== undefined) return fail(c, 9001, user.banMessage)
-    return ok(c, 'cst_' + createHash('sha256').update('chat:' + user.key).digest('hex').slice(0, 32))
+    return ok(
+      c,
+      'cst_' +
+        createHash('sha256')
+          .update('chat:' + user.key)
+          .digest('hex')
+          .slice(0, 32),
+    )
   })
 
   app.get('/__admin/relationship/:user', (c) => {

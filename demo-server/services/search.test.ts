@@ -23,22 +23,31 @@ beforeEach(() => {
 })
 
 type Json = Record<string, any>
-const call = (path: string, body?: unknown, user?: string, method = 'POST') => send(app, state, method, path, method === 'POST' ? (body ?? {}) : undefined, user)
-const companies = (body: Json, user?: string) => call('/zuv-center/company/pageCompany', { searchType: 21, dataSourceFlag: 1, pageSize: 20, ...body }, user)
+const call = (path: string, body?: unknown, user?: string, method = 'POST') =>
+  send(app, state, method, path, method === 'POST' ? (body ?? {}) : undefined, user)
+const companies = (body: Json, user?: string) =>
+  call('/zuv-center/company/pageCompany', { searchType: 21, dataSourceFlag: 1, pageSize: 20, ...body }, user)
 
 describe('fixtures', () => {
   it('give unique ids and use region and industry codes of the app trees', () => {
-    const ids = [...mainlandCompanies.map((c) => c.companyId), ...overseasCompanies.map((c) => c.companyId), ...persons.map((p) => p.personId), ...riskRecords.map((r) => r.id)]
+    const ids = [
+      ...mainlandCompanies.map((c) => c.companyId),
+      ...overseasCompanies.map((c) => c.companyId),
+      ...persons.map((p) => p.personId),
+      ...riskRecords.map((r) => r.id),
+    ]
     expect(new Set(ids).size).toBe(ids.length)
     const codes = new Set<string>()
-    const walk = (nodes: { value: string | number; children?: unknown[] }[]) => nodes.forEach((n) => (codes.add(String(n.value)), n.children && walk(n.children as never)))
+    const walk = (nodes: { value: string | number; children?: unknown[] }[]) =>
+      nodes.forEach((n) => (codes.add(String(n.value)), n.children && walk(n.children as never)))
     walk(JSON.parse(readFileSync(resolve('src/data/generated/mainland-region.json'), 'utf8')))
     walk(JSON.parse(readFileSync(resolve('src/data/generated/mainland-industry.json'), 'utf8')))
     for (const c of mainlandCompanies) {
       expect(codes.has(c.regionCode), c.regionCode).toBe(true)
       expect(codes.has(c.industryCode), c.industryCode).toBe(true)
     }
-    for (const c of mainlandCompanies) for (const p of c.legalPersons) if (p.isPersonal === '1') expect(persons.some((x) => x.personId === p.personId)).toBe(true)
+    for (const c of mainlandCompanies)
+      for (const p of c.legalPersons) if (p.isPersonal === '1') expect(persons.some((x) => x.personId === p.personId)).toBe(true)
   })
 })
 
@@ -75,25 +84,39 @@ describe('mainland company search', () => {
     // Words of the stores' names that do not name the chain find none of them.
     for (const keyword of ['有限公司', '便利', '连锁', '王启航']) {
       const { json } = await companies({ keyword, pageIndex: 1, pageSize: 100 }, 'vipMainland')
-      expect(json.data.some((r: Json) => String(r.companyId).startsWith('C3')), keyword).toBe(false)
+      expect(
+        json.data.some((r: Json) => String(r.companyId).startsWith('C3')),
+        keyword,
+      ).toBe(false)
     }
     expect(mainlandCompanies.some((c) => c.name.includes('万家惠'))).toBe(false)
   })
 
   it.each<[string, Json, (ids: string[]) => void]>([
-    ['region (province covers its districts)', { countryCodeList: ['440000'] }, (ids) => expect(ids).toEqual(expect.arrayContaining(['C10003', 'C10008']))],
+    [
+      'region (province covers its districts)',
+      { countryCodeList: ['440000'] },
+      (ids) => expect(ids).toEqual(expect.arrayContaining(['C10003', 'C10008'])),
+    ],
     ['industry section', { industryCodeList: ['A'] }, (ids) => expect(ids).toEqual(['C10010'])],
     ['ownership', { companyType: [2] }, (ids) => expect(ids.sort()).toEqual(['C10007', 'C10017', 'C10018', 'C10021'])],
     ['status 注销', { status: [7] }, (ids) => expect(ids).toContain('C10009')],
     ['age within 3 months', { establishedYearTagList: [{ type: 1 }] }, (ids) => expect(ids).toEqual(['C10013'])],
-    ['capital over 5000万', { registeredCapitalTagList: [{ type: 200 }], keyword: '股份' }, (ids) => expect(ids.sort()).toEqual(['C10001', 'C10004', 'C10015'])],
+    [
+      'capital over 5000万',
+      { registeredCapitalTagList: [{ type: 200 }], keyword: '股份' },
+      (ids) => expect(ids.sort()).toEqual(['C10001', 'C10004', 'C10015']),
+    ],
   ])('filters by %s', async (_name, filter, check) => {
     const { json } = await companies({ pageIndex: 1, pageSize: 100, ...filter }, 'vipMainland')
     check(json.data.map((r: Json) => r.companyId))
   })
 
   it('sorts by capital and by founding date when asked', async () => {
-    const byCapital = await companies({ keyword: '有限公司', orderBy: 'registerCapitalSort', orderDirection: 'desc', pageIndex: 1 }, 'vipMainland')
+    const byCapital = await companies(
+      { keyword: '有限公司', orderBy: 'registerCapitalSort', orderDirection: 'desc', pageIndex: 1 },
+      'vipMainland',
+    )
     expect(byCapital.json.data[0].companyId).toBe('C10007')
     const oldest = await companies({ keyword: '有限公司', orderBy: 'registerTimeSort', orderDirection: 'asc', pageIndex: 1 }, 'vipMainland')
     expect(oldest.json.data[0].establishmentTime).toBe('1990-06-01')
@@ -112,7 +135,14 @@ describe('a result list past the VIP cap', () => {
     return bulk
   }
   const bulkPage = (bulk: Hono<DemoEnv>, pageIndex: number) =>
-    send(bulk, state, 'POST', '/zuv-center/company/pageCompany', { searchType: 21, dataSourceFlag: 1, pageSize: 20, keyword: BULK_KEYWORD, pageIndex }, 'vipMainland')
+    send(
+      bulk,
+      state,
+      'POST',
+      '/zuv-center/company/pageCompany',
+      { searchType: 21, dataSourceFlag: 1, pageSize: 20, keyword: BULK_KEYWORD, pageIndex },
+      'vipMainland',
+    )
   const names = (json: Json) => json.data.map((r: Json) => r.companyNameTag.replace(/<\/?em>/g, ''))
 
   it('answers a VIP the generated companies in order, 100 pages of 20, and nothing past the cap', async () => {
@@ -127,7 +157,11 @@ describe('a result list past the VIP cap', () => {
   it('gives ids of their own and is absent from a server without it', async () => {
     const generated = bulkCompanies(30)
     expect(new Set([...mainlandCompanies, ...generated].map((c) => c.companyId)).size).toBe(mainlandCompanies.length + 30)
-    expect((await companies({ keyword: BULK_KEYWORD, pageIndex: 1 }, 'vipMainland')).json).toMatchObject({ code: '0', totalCount: 0, data: [] })
+    expect((await companies({ keyword: BULK_KEYWORD, pageIndex: 1 }, 'vipMainland')).json).toMatchObject({
+      code: '0',
+      totalCount: 0,
+      data: [],
+    })
   })
 })
 
@@ -156,7 +190,11 @@ describe('daily quota and sessions', () => {
   })
 
   it('an unknown token gets HTTP 401 and a banned user 9001', async () => {
-    const res = await app.request('/zuv-center/company/pageCompany', { method: 'POST', headers: { Authorization: 'Bearer nope' }, body: '{}' })
+    const res = await app.request('/zuv-center/company/pageCompany', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer nope' },
+      body: '{}',
+    })
     expect(res.status).toBe(401)
     expect((await companies({ keyword: '云栖', pageIndex: 1 }, 'banned')).json.code).toBe(9001)
   })
@@ -170,7 +208,11 @@ describe('other searches', () => {
     expect(us.json.data[0].veskEncryption).toBeTruthy()
     const kw = await call('/zuv-center/company/pageGlobalCompany', { ...base, keyword: 'northbridge' })
     expect(kw.json.data[0].companyName).toBe('<em>Northbridge</em> Analytics Inc.')
-    const custom = await call('/zuv-center/company/pageGlobalCompany', { ...base, employeeScopeValues: { employeeScopeValue: -1, minEmployeeValue: 10, maxEmployeeValue: 50 }, importerOrExporter: [2] })
+    const custom = await call('/zuv-center/company/pageGlobalCompany', {
+      ...base,
+      employeeScopeValues: { employeeScopeValue: -1, minEmployeeValue: 10, maxEmployeeValue: 50 },
+      importerOrExporter: [2],
+    })
     expect(custom.json.data.map((r: Json) => r.companyId).sort()).toEqual(['G20008', 'G20011', 'G20013'])
     const manufacturing = await call('/zuv-center/company/pageGlobalCompany', { ...base, industryCodeList: [4] })
     expect(manufacturing.json.data.every((r: Json) => r.industryLastCode >= 20 && r.industryLastCode <= 39)).toBe(true)
@@ -208,7 +250,13 @@ describe('other searches', () => {
   })
 
   it('trademarks, patents and copyrights with their filters', async () => {
-    const tm = await call('/zuv-center/company/pageSearchTrademark', { searchType: 1, keyword: '赤水', statusList: [1], pageIndex: 1, pageSize: 20 })
+    const tm = await call('/zuv-center/company/pageSearchTrademark', {
+      searchType: 1,
+      keyword: '赤水',
+      statusList: [1],
+      pageIndex: 1,
+      pageSize: 20,
+    })
     expect(tm.json.data).toEqual([expect.objectContaining({ id: 'T40005', intClsName: '第33类-酒', status: 1 })])
     const pt = await call('/zuv-center/patent/pageSearch', { keyword: '电池', patType: '4', pageIndex: 1, pageSize: 20 })
     expect(pt.json.data[0].title).toBe('电动汽车<em>电池</em>包热管理系统')
@@ -221,11 +269,29 @@ describe('other searches', () => {
 
   it('advanced search: flags, custom capital, report years; count; overseas rows for a bare keyword', async () => {
     const url = '/zuv-center/company/adsPageCompany'
-    const listed = await call(url, { stockStatusList: [211], listingSectors: ['7'], searchType: 21, pageIndex: 1, pageSize: 20 }, 'vipMainland')
+    const listed = await call(
+      url,
+      { stockStatusList: [211], listingSectors: ['7'], searchType: 21, pageIndex: 1, pageSize: 20 },
+      'vipMainland',
+    )
     expect(listed.json.data.map((r: Json) => r.companyId)).toEqual(['C10015'])
-    const custom = await call(url, { registeredCapitalTagList: [{ type: -1, registeredCapitalStart: 100, registeredCapitalEnd: 500 }], lawsuitFlag: 2, pageIndex: 1, pageSize: 100 }, 'vipMainland')
+    const custom = await call(
+      url,
+      {
+        registeredCapitalTagList: [{ type: -1, registeredCapitalStart: 100, registeredCapitalEnd: 500 }],
+        lawsuitFlag: 2,
+        pageIndex: 1,
+        pageSize: 100,
+      },
+      'vipMainland',
+    )
     expect(custom.json.data.map((r: Json) => r.companyId).sort()).toEqual(['C10006', 'C10009', 'C10010', 'C10013', 'C10019'])
-    const report = await call(url, { reportDataFlagList: [{ year: '2024', flag: 1 }], dishonestExecutedPeopleFlag: 1, pageIndex: 1, pageSize: 20 })
+    const report = await call(url, {
+      reportDataFlagList: [{ year: '2024', flag: 1 }],
+      dishonestExecutedPeopleFlag: 1,
+      pageIndex: 1,
+      pageSize: 20,
+    })
     expect(report.json.data).toEqual([])
     const count = await call('/zuv-center/company/getAdvancedSearchCount', { keyword: '顺达' })
     expect(count.json.data).toBe(71)

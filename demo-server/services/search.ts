@@ -64,7 +64,13 @@ const contains = (text: unknown, token: string) => str(text).toLowerCase().inclu
 export function highlight(text: unknown, tokens: string[]): string {
   const s = str(text)
   if (!tokens.length || !s) return s
-  const re = new RegExp([...tokens].sort((a, b) => b.length - a.length).map(escapeRe).join('|'), 'gi')
+  const re = new RegExp(
+    [...tokens]
+      .sort((a, b) => b.length - a.length)
+      .map(escapeRe)
+      .join('|'),
+    'gi',
+  )
   return s.replace(re, (m) => `<em>${m}</em>`)
 }
 
@@ -82,14 +88,39 @@ const num = (v: unknown): number | undefined => {
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const inList = (values: unknown[], v: unknown) => values.some((x) => same(x, v))
 
-const provinceNames: Record<string, string> = Object.fromEntries(
-  [
-    ['11', '北京市'], ['12', '天津市'], ['13', '河北省'], ['14', '山西省'], ['15', '内蒙古自治区'], ['21', '辽宁省'], ['22', '吉林省'], ['23', '黑龙江省'],
-    ['31', '上海市'], ['32', '江苏省'], ['33', '浙江省'], ['34', '安徽省'], ['35', '福建省'], ['36', '江西省'], ['37', '山东省'], ['41', '河南省'],
-    ['42', '湖北省'], ['43', '湖南省'], ['44', '广东省'], ['45', '广西壮族自治区'], ['46', '海南省'], ['50', '重庆市'], ['51', '四川省'], ['52', '贵州省'],
-    ['53', '云南省'], ['54', '西藏自治区'], ['61', '陕西省'], ['62', '甘肃省'], ['63', '青海省'], ['64', '宁夏回族自治区'], ['65', '新疆维吾尔自治区'],
-  ],
-)
+const provinceNames: Record<string, string> = Object.fromEntries([
+  ['11', '北京市'],
+  ['12', '天津市'],
+  ['13', '河北省'],
+  ['14', '山西省'],
+  ['15', '内蒙古自治区'],
+  ['21', '辽宁省'],
+  ['22', '吉林省'],
+  ['23', '黑龙江省'],
+  ['31', '上海市'],
+  ['32', '江苏省'],
+  ['33', '浙江省'],
+  ['34', '安徽省'],
+  ['35', '福建省'],
+  ['36', '江西省'],
+  ['37', '山东省'],
+  ['41', '河南省'],
+  ['42', '湖北省'],
+  ['43', '湖南省'],
+  ['44', '广东省'],
+  ['45', '广西壮族自治区'],
+  ['46', '海南省'],
+  ['50', '重庆市'],
+  ['51', '四川省'],
+  ['52', '贵州省'],
+  ['53', '云南省'],
+  ['54', '西藏自治区'],
+  ['61', '陕西省'],
+  ['62', '甘肃省'],
+  ['63', '青海省'],
+  ['64', '宁夏回族自治区'],
+  ['65', '新疆维吾尔自治区'],
+])
 export const provinceOf = (regionCode: string) => provinceNames[regionCode.slice(0, 2)] ?? ''
 
 /** A region code chosen in a tree covers every code below it: "330000" all of Zhejiang, "330100" Hangzhou. */
@@ -109,7 +140,16 @@ function industryCovers(chosen: unknown, c: MainlandCompany): boolean {
 }
 
 const sicDivisions: [string, number, number][] = [
-  ['1', 1, 9], ['2', 10, 14], ['3', 15, 17], ['4', 20, 39], ['5', 40, 49], ['6', 50, 51], ['7', 52, 59], ['8', 60, 67], ['9', 70, 89], ['A', 91, 97],
+  ['1', 1, 9],
+  ['2', 10, 14],
+  ['3', 15, 17],
+  ['4', 20, 39],
+  ['5', 40, 49],
+  ['6', 50, 51],
+  ['7', 52, 59],
+  ['8', 60, 67],
+  ['9', 70, 89],
+  ['A', 91, 97],
 ]
 
 /** A SIC value: a division (the numbers 1 to 9, "A", "N" for unclassified) or a code prefix. */
@@ -130,14 +170,22 @@ function inAgeBucket(bucket: unknown, date: string, now: number): boolean {
   if (!Number.isFinite(t)) return false
   const years = (now - t) / (365.25 * DAY)
   switch (num(bucket)) {
-    case 1: return years < 0.25
-    case 2: return years < 0.5
-    case 3: return years < 1
-    case 4: return years >= 1 && years < 3
-    case 5: return years >= 3 && years < 5
-    case 6: return years >= 5 && years < 10
-    case 7: return years >= 10
-    default: return false
+    case 1:
+      return years < 0.25
+    case 2:
+      return years < 0.5
+    case 3:
+      return years < 1
+    case 4:
+      return years >= 1 && years < 3
+    case 5:
+      return years >= 3 && years < 5
+    case 6:
+      return years >= 5 && years < 10
+    case 7:
+      return years >= 10
+    default:
+      return false
   }
 }
 
@@ -181,7 +229,18 @@ const hasRisk = (companyId: string, type: string) => riskRecords.some((r) => r.c
 const ownerOf = (entries: { companyId?: string }[], companyId: string) => entries.some((e) => e.companyId === companyId)
 
 const statusNames: Record<number, string> = {
-  1: '存续', 2: '清算', 3: '迁入', 4: '迁出', 5: '撤销', 6: '吊销', 7: '注销', 8: '停业', 9: '歇业', 10: '责令关闭', 11: '其他', 12: '除名',
+  1: '存续',
+  2: '清算',
+  3: '迁入',
+  4: '迁出',
+  5: '撤销',
+  6: '吊销',
+  7: '注销',
+  8: '停业',
+  9: '歇业',
+  10: '责令关闭',
+  11: '其他',
+  12: '除名',
 }
 const currencyUnits: Record<number, string> = { 1: '万人民币', 2: '万美元', 3: '万港元', 4: '万', 5: '万欧元', 6: '万日元', 7: '万英镑' }
 
@@ -197,14 +256,25 @@ function statusTag(status: number) {
 }
 
 const riskTagKinds: [string, string, string][] = [
-  ['1', 'LS', '裁判文书'], ['2', 'DP', '被执行人'], ['3', 'DH', '失信被执行人'], ['7', 'LC', '限制高消费'], ['28', 'BA', '经营异常'], ['33', 'SV', '严重违法'],
+  ['1', 'LS', '裁判文书'],
+  ['2', 'DP', '被执行人'],
+  ['3', 'DH', '失信被执行人'],
+  ['7', 'LC', '限制高消费'],
+  ['28', 'BA', '经营异常'],
+  ['33', 'SV', '严重违法'],
 ]
 
 export function companyTags(c: MainlandCompany) {
   const tags: Record<string, unknown>[] = [statusTag(c.status)]
   if (c.stock?.status === 211) {
     const hk = c.stock.sector === '7' || c.stock.sector === '8'
-    tags.push({ tagName: `${hk ? '港股' : 'A股'} | ${c.stock.code ?? ''}`, tagKey: hk ? 'HK' : 'SS', fontColor: '#3095B4', bgColor: '#EAF4F7', tagExtendInfo: { stockName: c.stock.name, stockCode: c.stock.code } })
+    tags.push({
+      tagName: `${hk ? '港股' : 'A股'} | ${c.stock.code ?? ''}`,
+      tagKey: hk ? 'HK' : 'SS',
+      fontColor: '#3095B4',
+      bgColor: '#EAF4F7',
+      tagExtendInfo: { stockName: c.stock.name, stockCode: c.stock.code },
+    })
   }
   for (const [type, tagKey, tagName] of riskTagKinds) {
     if (hasRisk(c.companyId, type)) tags.push({ tagName, tagKey, fontColor: '#D35C72', bgColor: '#FFFFFF', borColor: '#F3C2CC' })
@@ -225,7 +295,12 @@ export function mainlandRow(c: MainlandCompany, tokens: string[]) {
     logoNameTag: c.shortName,
     companyTagList: companyTags(c),
     legalPersonCaptionFlag: c.legalCaption ?? '',
-    legalPersonList: c.legalPersons.map((p) => ({ legalPerson: highlight(p.name, tokens), personId: p.personId, isPersonal: p.isPersonal, logoName: p.name })),
+    legalPersonList: c.legalPersons.map((p) => ({
+      legalPerson: highlight(p.name, tokens),
+      personId: p.personId,
+      isPersonal: p.isPersonal,
+      logoName: p.name,
+    })),
     capitalAmount: c.capital > 0 ? String(c.capital) : '',
     capitalUnitFlag: c.capital > 0 ? currencyUnits[c.currency] : '',
     establishmentTime: c.established,
@@ -279,8 +354,10 @@ function byRelevance(tokens: string[]) {
 
 function sortCompanies(rows: MainlandCompany[], body: Record<string, unknown>, tokens: string[]): MainlandCompany[] {
   const dir = body.orderDirection === 'asc' ? 1 : -1
-  if (body.orderBy === 'registerTimeSort') return rows.sort((a, b) => dir * a.established.localeCompare(b.established) || a.companyId.localeCompare(b.companyId))
-  if (body.orderBy === 'registerCapitalSort') return rows.sort((a, b) => dir * (a.capital - b.capital) || a.companyId.localeCompare(b.companyId))
+  if (body.orderBy === 'registerTimeSort')
+    return rows.sort((a, b) => dir * a.established.localeCompare(b.established) || a.companyId.localeCompare(b.companyId))
+  if (body.orderBy === 'registerCapitalSort')
+    return rows.sort((a, b) => dir * (a.capital - b.capital) || a.companyId.localeCompare(b.companyId))
   return rows.sort(byRelevance(tokens))
 }
 
@@ -310,9 +387,18 @@ const fixedLine = /^0\d{2,3}-\d{7,8}$/
 const serviceLine = /^[48]00-/
 
 const negativeFlags: [string, string][] = [
-  ['dishonestExecutedPeopleFlag', '3'], ['bankruptcyPublicTag', '13'], ['lawsuitFlag', '1'], ['administrationSanctionFlag', '30'],
-  ['cleanInfoFlag', '16'], ['chattelMortgageFlag', '18'], ['environmentTag', '31'], ['businessAbnormalFlag', '28'],
-  ['dishonestPersonFlag', '2'], ['limitHeightConsumptionFlag', '7'], ['seriousViolationFlag', '33'], ['taxSeriousViolationFlag', '32'],
+  ['dishonestExecutedPeopleFlag', '3'],
+  ['bankruptcyPublicTag', '13'],
+  ['lawsuitFlag', '1'],
+  ['administrationSanctionFlag', '30'],
+  ['cleanInfoFlag', '16'],
+  ['chattelMortgageFlag', '18'],
+  ['environmentTag', '31'],
+  ['businessAbnormalFlag', '28'],
+  ['dishonestPersonFlag', '2'],
+  ['limitHeightConsumptionFlag', '7'],
+  ['seriousViolationFlag', '33'],
+  ['taxSeriousViolationFlag', '32'],
 ]
 
 /** Every key of the advanced company search; keys the server does not know are ignored. */
@@ -350,11 +436,24 @@ function advancedMatch(c: MainlandCompany, body: Record<string, unknown>, now: n
     }),
     !nonEmpty(body.stockStatusList) || inList(list(body.stockStatusList), c.stock?.status ?? 212),
     !nonEmpty(body.listingSectors) || (c.stock?.status === 211 && inList(list(body.listingSectors), c.stock.sector)),
-    flag(body.trademarkFlag, trademarks.some((t) => t.companyId === id)),
-    flag(body.patentFlag, patents.some((p) => ownerOf(p.authorCompany, id))),
-    !nonEmpty(body.intellectProperty) || patents.some((p) => ownerOf(p.authorCompany, id) && inList(list(body.intellectProperty), p.patType)),
-    flag(body.copyRightSoftFlag, softCopyrights.some((s) => ownerOf(s.authorCompany, id))),
-    flag(body.copyRightWorkFlag, workCopyrights.some((w) => ownerOf(w.authorCompany, id))),
+    flag(
+      body.trademarkFlag,
+      trademarks.some((t) => t.companyId === id),
+    ),
+    flag(
+      body.patentFlag,
+      patents.some((p) => ownerOf(p.authorCompany, id)),
+    ),
+    !nonEmpty(body.intellectProperty) ||
+      patents.some((p) => ownerOf(p.authorCompany, id) && inList(list(body.intellectProperty), p.patType)),
+    flag(
+      body.copyRightSoftFlag,
+      softCopyrights.some((s) => ownerOf(s.authorCompany, id)),
+    ),
+    flag(
+      body.copyRightWorkFlag,
+      workCopyrights.some((w) => ownerOf(w.authorCompany, id)),
+    ),
     flag(body.appFlag, !!c.hasApp),
     flag(body.websiteFlag, !!c.website),
     flag(body.isOfficeWebsiteTag, !!c.officialSite),
@@ -376,14 +475,18 @@ const employeeRanges: Ranges = { 1: [0, 1], 2: [1, 50], 3: [50, 100], 4: [100, 1
 
 function filterOverseas(body: Record<string, unknown>): OverseasCompany[] {
   const tokens = keywordTokens(body.keyword)
-  const scope = typeof body.employeeScopeValues === 'object' && body.employeeScopeValues !== null ? (body.employeeScopeValues as Record<string, unknown>) : null
+  const scope =
+    typeof body.employeeScopeValues === 'object' && body.employeeScopeValues !== null
+      ? (body.employeeScopeValues as Record<string, unknown>)
+      : null
   return overseasCompanies
     .filter((c) => {
       if (tokens.length && !matchesAll(tokens, [c.companyName, c.registrationNumber])) return false
       if (str(body.countryCode) && c.countryCode !== str(body.countryCode)) return false
       if (typeof body.isOutOfBusiness === 'boolean' && c.isOutOfBusiness !== body.isOutOfBusiness) return false
       if (nonEmpty(body.industryCodeList) && !list(body.industryCodeList).some((v) => sicCovers(v, c.sicCode))) return false
-      if (nonEmpty(body.importerOrExporter) && !list(body.importerOrExporter).some((r) => c.tradeRoles.some((t) => same(r, t)))) return false
+      if (nonEmpty(body.importerOrExporter) && !list(body.importerOrExporter).some((r) => c.tradeRoles.some((t) => same(r, t))))
+        return false
       if (scope) {
         const v = num(scope.employeeScopeValue)
         if (c.employees === undefined) return false
@@ -429,7 +532,12 @@ export function personRow(personId: string, tokens: string[]) {
   }
   const colleagueList = [...colleagues.entries()]
     .sort((a, b) => b[1].count - a[1].count || a[0].localeCompare(b[0]))
-    .map(([id, v]) => ({ personId: id, personName: findPerson(id)?.personName ?? '', frequency: v.count, companyName: highlight(v.company, tokens) }))
+    .map(([id, v]) => ({
+      personId: id,
+      personName: findPerson(id)?.personName ?? '',
+      frequency: v.count,
+      companyName: highlight(v.company, tokens),
+    }))
   return {
     id: p.personId,
     personId: p.personId,
@@ -437,7 +545,11 @@ export function personRow(personId: string, tokens: string[]) {
     logoName: p.personName,
     personName: p.personName,
     companyNum: companies.length,
-    provinceCompanyList: [...byProvince.entries()].map(([province, cs]) => ({ province, provinceNum: cs.length, companyName: highlight(cs[0].name, tokens) })),
+    provinceCompanyList: [...byProvince.entries()].map(([province, cs]) => ({
+      province,
+      provinceNum: cs.length,
+      companyName: highlight(cs[0].name, tokens),
+    })),
     colleagueCount: colleagueList.length,
     colleagueList,
   }
@@ -475,7 +587,30 @@ const byDateDesc = (a: RiskFixture, b: RiskFixture) => b.date.localeCompare(a.da
 function filterTabRisks(body: Record<string, unknown>): RiskFixture[] {
   const tokens = keywordTokens(body.keyword)
   const types = [...list(body.legalRiskTypeList), ...list(body.businessRiskTypeList), ...list(body.superviseRiskTypeList)].map(str)
-  const cards = new Set(['1', '2', '3', '4', '6', '7', '9', '10', '11', '13', '16', '17', '18', '23', '27', '28', '29', '30', '31', '32', '33', '35'])
+  const cards = new Set([
+    '1',
+    '2',
+    '3',
+    '4',
+    '6',
+    '7',
+    '9',
+    '10',
+    '11',
+    '13',
+    '16',
+    '17',
+    '18',
+    '23',
+    '27',
+    '28',
+    '29',
+    '30',
+    '31',
+    '32',
+    '33',
+    '35',
+  ])
   return riskRecords
     .filter((r) => cards.has(r.searchType))
     .filter((r) => !tokens.length || matchesAll(tokens, riskTexts(r)))
@@ -501,7 +636,11 @@ function filterBigData(body: Record<string, unknown>, now: number): RiskFixture[
       if (r.searchType === '4' && sub('anncTypeList').length && !inList(sub('anncTypeList'), r.anncType)) return false
       if (r.searchType === '13' && sub('bankruptcyTypeList').length && !inList(sub('bankruptcyTypeList'), r.bankruptcyType)) return false
       if (sub('courtLevelList').length && !inList(sub('courtLevelList'), r.courtLevel)) return false
-      if (sub('provinceNameList').length && !sub('provinceNameList').some((p) => same(p, r.provinceCode) || same(p, provinceOf(r.provinceCode)))) return false
+      if (
+        sub('provinceNameList').length &&
+        !sub('provinceNameList').some((p) => same(p, r.provinceCode) || same(p, provinceOf(r.provinceCode)))
+      )
+        return false
       if (days !== undefined && now - Date.parse(r.date) > days * DAY) return false
       if (history !== undefined && r.isHistory !== history) return false
       return true
@@ -512,7 +651,16 @@ function filterBigData(body: Record<string, unknown>, now: number): RiskFixture[
 // ------------------------------------------------------------------ intellectual property
 
 const classNames: Record<string, string> = {
-  '5': '医药', '9': '科学仪器', '12': '运输工具', '30': '方便食品', '32': '啤酒饮料', '33': '酒', '36': '金融物管', '39': '运输贮藏', '42': '网站服务', '43': '餐饮住宿',
+  '5': '医药',
+  '9': '科学仪器',
+  '12': '运输工具',
+  '30': '方便食品',
+  '32': '啤酒饮料',
+  '33': '酒',
+  '36': '金融物管',
+  '39': '运输贮藏',
+  '42': '网站服务',
+  '43': '餐饮住宿',
 }
 const className = (cls: string) => `第${cls.padStart(2, '0')}类-${classNames[cls] ?? '其他'}`
 
@@ -520,7 +668,8 @@ const className = (cls: string) => `第${cls.padStart(2, '0')}类-${classNames[c
 const patentTypeNames: Record<string, string> = { '4': '发明授权', '3': '外观设计', '2': '实用新型', '1': '发明公布' }
 
 const authorsMatch = (authors: { author: string }[], t: string) => authors.some((a) => contains(a.author, t))
-const markAuthors = (authors: { author: string; companyId?: string }[], tokens: string[]) => authors.map((a) => ({ ...a, author: highlight(a.author, tokens) }))
+const markAuthors = (authors: { author: string; companyId?: string }[], tokens: string[]) =>
+  authors.map((a) => ({ ...a, author: highlight(a.author, tokens) }))
 
 function ipDateFilter(body: Record<string, unknown>, pairs: [string, string | undefined][], now: number): boolean {
   return pairs.every(([key, date]) => !nonEmpty(body[key]) || (date !== undefined && date !== '' && anyBucket(body[key], date, now)))
@@ -657,7 +806,11 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
     return c.json({ user: key, remaining: Number.isFinite(left) ? left : null })
   })
 
-  const search = <T>(path: string, rows: (body: Record<string, unknown>, tokens: string[]) => T[], toRow?: (row: T, tokens: string[]) => unknown) =>
+  const search = <T>(
+    path: string,
+    rows: (body: Record<string, unknown>, tokens: string[]) => T[],
+    toRow?: (row: T, tokens: string[]) => unknown,
+  ) =>
     app.post(path, (c) => {
       const refused = gate(c, quota, { counts: true })
       if (refused) return refused
@@ -666,7 +819,11 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
       return page(c, rows(body, tokens), toRow && ((row) => toRow(row, tokens)))
     })
 
-  search('/zuv-center/company/pageCompany', (body, tokens) => sortCompanies(filterTabCompanies(companies, body, now()), body, tokens), mainlandRow)
+  search(
+    '/zuv-center/company/pageCompany',
+    (body, tokens) => sortCompanies(filterTabCompanies(companies, body, now()), body, tokens),
+    mainlandRow,
+  )
 
   search('/zuv-center/company/pageGlobalCompany', (body, tokens) => filterOverseas(body).map((x) => overseasRow(x, tokens)))
 
@@ -675,7 +832,8 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
       .filter((p) => !tokens.length || matchesAll(tokens, [p.personName]))
       .filter((p) => {
         const cs = companiesOf(p.personId)
-        if (nonEmpty(body.regionCodeList) && !cs.some((c) => list(body.regionCodeList).some((r) => regionCovers(r, c.regionCode)))) return false
+        if (nonEmpty(body.regionCodeList) && !cs.some((c) => list(body.regionCodeList).some((r) => regionCovers(r, c.regionCode))))
+          return false
         if (nonEmpty(body.industryCodeList) && !cs.some((c) => list(body.industryCodeList).some((v) => industryCovers(v, c)))) return false
         return true
       })
@@ -690,16 +848,50 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
       .filter((t) => !tokens.length || tokens.every((k) => contains(t.tmName, k) || contains(t.applicantCn, k) || contains(t.regNo, k)))
       .filter((t) => !nonEmpty(body.intClsList) || inList(list(body.intClsList), t.intCls))
       .filter((t) => !nonEmpty(body.statusList) || inList(list(body.statusList), t.status))
-      .filter((t) => ipDateFilter(body, [['appDateList', t.appDate], ['regDateList', t.regDate]], now()))
-      .map((t) => ({ id: t.id, logo: t.logo, tmName: t.tmName, status: t.status, regNo: t.regNo, appDate: t.appDate, intClsName: className(t.intCls), applicantCn: t.applicantCn, agent: t.agent })),
+      .filter((t) =>
+        ipDateFilter(
+          body,
+          [
+            ['appDateList', t.appDate],
+            ['regDateList', t.regDate],
+          ],
+          now(),
+        ),
+      )
+      .map((t) => ({
+        id: t.id,
+        logo: t.logo,
+        tmName: t.tmName,
+        status: t.status,
+        regNo: t.regNo,
+        appDate: t.appDate,
+        intClsName: className(t.intCls),
+        applicantCn: t.applicantCn,
+        agent: t.agent,
+      })),
   )
 
   search('/zuv-center/patent/pageSearch', (body, tokens) =>
     patents
-      .filter((p) => !tokens.length || tokens.every((k) => contains(p.title, k) || contains(p.appNumber, k) || contains(p.inventroName, k) || authorsMatch(p.authorCompany, k)))
+      .filter(
+        (p) =>
+          !tokens.length ||
+          tokens.every(
+            (k) => contains(p.title, k) || contains(p.appNumber, k) || contains(p.inventroName, k) || authorsMatch(p.authorCompany, k),
+          ),
+      )
       .filter((p) => !str(body.patType) || p.patType === str(body.patType))
       .filter((p) => !str(body.status) || p.status === str(body.status))
-      .filter((p) => ipDateFilter(body, [['appDateList', p.appDate], ['pubDateList', p.pubDate]], now()))
+      .filter((p) =>
+        ipDateFilter(
+          body,
+          [
+            ['appDateList', p.appDate],
+            ['pubDateList', p.pubDate],
+          ],
+          now(),
+        ),
+      )
       .map((p) => ({
         ...p,
         patType: patentTypeNames[p.patType] ?? p.patType,
@@ -712,16 +904,47 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
 
   search('/zuv-center/copyRight/pageSearchCopyRightWork', (body, tokens) =>
     workCopyrights
-      .filter((w) => !tokens.length || tokens.every((k) => contains(w.name, k) || contains(w.regNum, k) || authorsMatch(w.authorCompany, k)))
+      .filter(
+        (w) => !tokens.length || tokens.every((k) => contains(w.name, k) || contains(w.regNum, k) || authorsMatch(w.authorCompany, k)),
+      )
       .filter((w) => !nonEmpty(body.worksList) || inList(list(body.worksList), w.type))
-      .filter((w) => ipDateFilter(body, [['regDateList', w.regDate], ['finishDateList', w.finishDate]], now()))
-      .map((w) => ({ ...w, name: highlight(w.name, tokens), regNum: highlight(w.regNum, tokens), authorCompany: markAuthors(w.authorCompany, tokens) })),
+      .filter((w) =>
+        ipDateFilter(
+          body,
+          [
+            ['regDateList', w.regDate],
+            ['finishDateList', w.finishDate],
+          ],
+          now(),
+        ),
+      )
+      .map((w) => ({
+        ...w,
+        name: highlight(w.name, tokens),
+        regNum: highlight(w.regNum, tokens),
+        authorCompany: markAuthors(w.authorCompany, tokens),
+      })),
   )
 
   search('/zuv-center/copyRight/pageSearchCopyRightSoft', (body, tokens) =>
     softCopyrights
-      .filter((s) => !tokens.length || tokens.every((k) => contains(s.fullName, k) || contains(s.simpleName, k) || contains(s.regNum, k) || authorsMatch(s.authorCompany, k)))
-      .filter((s) => ipDateFilter(body, [['regDateList', s.regDate], ['finishDateList', s.finishDate]], now()))
+      .filter(
+        (s) =>
+          !tokens.length ||
+          tokens.every(
+            (k) => contains(s.fullName, k) || contains(s.simpleName, k) || contains(s.regNum, k) || authorsMatch(s.authorCompany, k),
+          ),
+      )
+      .filter((s) =>
+        ipDateFilter(
+          body,
+          [
+            ['regDateList', s.regDate],
+            ['finishDateList', s.finishDate],
+          ],
+          now(),
+        ),
+      )
       .map((s) => ({
         ...s,
         fullName: highlight(s.fullName, tokens),
@@ -733,10 +956,15 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
 
   const advancedRows = (body: Record<string, unknown>) => {
     const tokens = keywordTokens(body.keyword)
-    const mainland = sortCompanies(companies.filter((x) => advancedMatch(x, body, now())), body, tokens).map((x) => mainlandRow(x, tokens))
+    const mainland = sortCompanies(
+      companies.filter((x) => advancedMatch(x, body, now())),
+      body,
+      tokens,
+    ).map((x) => mainlandRow(x, tokens))
     const rows: Record<string, unknown>[] = [...mainland, ...advancedOverseas(body).map((x) => overseasRow(x, tokens))]
     // Companies registered in the last days are not indexed yet; the first row says so when the query asks for the newest.
-    if (rows.length && list(body.establishedYearTagList).some((e) => num((e as Record<string, unknown>)?.type) === 1)) rows[0] = { ...rows[0], isNotIncludeNewly: true }
+    if (rows.length && list(body.establishedYearTagList).some((e) => num((e as Record<string, unknown>)?.type) === 1))
+      rows[0] = { ...rows[0], isNotIncludeNewly: true }
     return rows
   }
 
@@ -758,16 +986,24 @@ export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: Se
     const keyword = str(body.keyword).trim()
     if (keyword.length === 1) return fail(c, CODE_KEYWORD_TOO_BROAD, '关键词过于宽泛，请至少输入2个字')
     const tokens = keywordTokens(body.keyword)
-    return page(c, filterBigData(body, now()).map((r) => riskRow(r, tokens)))
+    return page(
+      c,
+      filterBigData(body, now()).map((r) => riskRow(r, tokens)),
+    )
   })
 
   app.post('/zuv-center/company/getRiskGroupCount', (c) => {
     const body = record(c)
     const tokens = keywordTokens(body.keyword)
-    const rows = riskRecords.filter((r) => (!str(body.companyId) || r.companyId === str(body.companyId)) && (!tokens.length || matchesAll(tokens, riskTexts(r))))
+    const rows = riskRecords.filter(
+      (r) => (!str(body.companyId) || r.companyId === str(body.companyId)) && (!tokens.length || matchesAll(tokens, riskTexts(r))),
+    )
     const counts = new Map<string, number>()
     for (const r of rows) counts.set(r.date.slice(0, 4), (counts.get(r.date.slice(0, 4)) ?? 0) + 1)
-    return ok0(c, [...counts.entries()].sort((a, b) => b[0].localeCompare(a[0])).map(([year, count]) => ({ year, count })))
+    return ok0(
+      c,
+      [...counts.entries()].sort((a, b) => b[0].localeCompare(a[0])).map(([year, count]) => ({ year, count })),
+    )
   })
 
   app.post('/zuv-center/charts/smartSearch', (c) => {

@@ -28,7 +28,10 @@ beforeEach(() => state.reset())
 describe('shell routes of the demo server', () => {
   it('answers the splash slot with two pictures and other slots with none', async () => {
     const splash = await call('POST', '/zuv-base/resourceSlot/get', { resourceSlotType: 2, terminalType: 2 })
-    expect(splash.json).toMatchObject({ code: '0', data: [{ filePath: 'resource-slot/splash-bg.svg' }, { filePath: 'resource-slot/splash-center.svg' }] })
+    expect(splash.json).toMatchObject({
+      code: '0',
+      data: [{ filePath: 'resource-slot/splash-bg.svg' }, { filePath: 'resource-slot/splash-center.svg' }],
+    })
     const banner = await call('POST', '/zuv-base/resourceSlot/get', { resourceSlotType: 1, terminalType: 2 })
     expect(banner.json.data).toEqual([])
   })
@@ -44,12 +47,10 @@ describe('shell routes of the demo server', () => {
     expect((await call('POST', '/zuv-base/version/checkAppUpdateStatus', { version: '1.10.1' })).json.data).toMatchObject({ updateType: 3 })
   })
 
-  it.each([
-    [{ updateType: 'x' }],
-    [{ updateType: 1.5 }],
-    [{ latestVersion: 2 }],
-    [{ splashFiles: 'a.png' }],
-  ])('refuses the malformed setting %j', async (body) => {
-    expect((await call('PATCH', '/__admin/shell', body)).status).toBe(400)
-  })
+  it.each([[{ updateType: 'x' }], [{ updateType: 1.5 }], [{ latestVersion: 2 }], [{ splashFiles: 'a.png' }]])(
+    'refuses the malformed setting %j',
+    async (body) => {
+      expect((await call('PATCH', '/__admin/shell', body)).status).toBe(400)
+    },
+  )
 })

@@ -83,7 +83,10 @@ export function shellExtrasRoutes(state: DemoState): Hono<DemoEnv> {
   app.post('/zuv-base/resourceSlot/get', (c) => {
     const { resourceSlotType } = record(c)
     const files = Number(resourceSlotType) === SPLASH_SLOT ? shellScript(state).splashFiles : []
-    return ok(c, files.map((filePath) => ({ filePath })))
+    return ok(
+      c,
+      files.map((filePath) => ({ filePath })),
+    )
   })
 
   app.post('/zuv-base/version/checkAppUpdateStatus', (c) => {

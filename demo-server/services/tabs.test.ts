@@ -20,8 +20,10 @@ beforeEach(() => {
 
 const call = (method: string, path: string, body?: unknown, user?: string) => send(app, state, method, path, body, user)
 
-const events = (user: string, pageIndex: number, pageSize = 10) => call('POST', '/zuv-center/monitor/getMonitorListForApp', { pageIndex, pageSize }, user)
-const monitored = (user: string, pageIndex: number, pageSize = 10) => call('POST', '/zuv-center/monitor/getMonitorList', { pageIndex, pageSize }, user)
+const events = (user: string, pageIndex: number, pageSize = 10) =>
+  call('POST', '/zuv-center/monitor/getMonitorListForApp', { pageIndex, pageSize }, user)
+const monitored = (user: string, pageIndex: number, pageSize = 10) =>
+  call('POST', '/zuv-center/monitor/getMonitorList', { pageIndex, pageSize }, user)
 
 describe('overseas dashboard', () => {
   it('answers the four statistics to a guest, with a ten-country group and the flagless codes', async () => {
@@ -31,7 +33,14 @@ describe('overseas dashboard', () => {
     expect(d.globalCompany.length).toBeGreaterThan(100)
     expect(d.globalCompany.slice(0, 2).map((c: any) => c.code)).toEqual(['US', 'GB'])
     expect(Object.keys(d.globalCompany[0]).sort()).toEqual(['code', 'key', 'name', 'value'])
-    expect(d.globalContinent.map((r: any) => r.name).sort()).toEqual(['Africa', 'Asia Pacific', 'Europe', 'Latin America', 'Middle East', 'North America'])
+    expect(d.globalContinent.map((r: any) => r.name).sort()).toEqual([
+      'Africa',
+      'Asia Pacific',
+      'Europe',
+      'Latin America',
+      'Middle East',
+      'North America',
+    ])
     const counts = d.continentCountry.map((g: any) => [g.continent_cn, g.countries.length])
     expect(counts).toContainEqual(['大洋洲', 10])
     const codes = d.continentCountry.flatMap((g: any) => g.countries.map((c: any) => c.code))
@@ -73,7 +82,7 @@ describe('monitoring lists', () => {
     }
   })
 
-  it('pages the member\'s 72 events newest first, 10 a page', async () => {
+  it("pages the member's 72 events newest first, 10 a page", async () => {
     const first = await events('member', 1)
     expect(first.json).toMatchObject({ totalCount: 72, totalPages: 8, pageIndex: 1 })
     expect(first.json.data).toHaveLength(10)
@@ -83,7 +92,15 @@ describe('monitoring lists', () => {
     expect(new Set(all.map((r) => r.id)).size).toBe(72)
     const dates = all.map((r) => r.monitorReportDate)
     expect([...dates].sort().reverse()).toEqual(dates)
-    expect(Object.keys(all[0]).sort()).toEqual(['companyId', 'companyLogo', 'companyName', 'id', 'logoNameTag', 'messageContext', 'monitorReportDate'])
+    expect(Object.keys(all[0]).sort()).toEqual([
+      'companyId',
+      'companyLogo',
+      'companyName',
+      'id',
+      'logoNameTag',
+      'messageContext',
+      'monitorReportDate',
+    ])
     expect(all.some((r) => r.messageContext.includes('<em>'))).toBe(true)
     expect((await events('member', 9)).json.data).toEqual([])
   })
@@ -98,13 +115,27 @@ describe('monitoring lists', () => {
     expect(before.totalCount).toBe(3)
     expect(before.data.find((r: any) => r.companyId === 'C10016').monitorBeginDate).toBe('')
 
-    const added = await call('POST', '/zuv-center/monitor/addMonitor', { companyId: 'C10015', companyName: '贵州赤水河酒业股份有限公司' }, 'vipTeam')
+    const added = await call(
+      'POST',
+      '/zuv-center/monitor/addMonitor',
+      { companyId: 'C10015', companyName: '贵州赤水河酒业股份有限公司' },
+      'vipTeam',
+    )
     expect(added.json.data).toEqual({ monitorCount: 4, remainingCount: 46 })
     const list = (await monitored('vipTeam', 1)).json
-    expect(list.data[0]).toMatchObject({ companyId: 'C10015', companyNameTag: '贵州赤水河酒业股份有限公司', monitorBeginDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
+    expect(list.data[0]).toMatchObject({
+      companyId: 'C10015',
+      companyNameTag: '贵州赤水河酒业股份有限公司',
+      monitorBeginDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    })
     expect((await events('vipTeam', 1, 50)).json.data.some((r: any) => r.companyId === 'C10015')).toBe(true)
 
-    const cancelled = await call('POST', '/zuv-center/monitor/cancelMonitor', { companyId: 'C10015', companyName: '贵州赤水河酒业股份有限公司' }, 'vipTeam')
+    const cancelled = await call(
+      'POST',
+      '/zuv-center/monitor/cancelMonitor',
+      { companyId: 'C10015', companyName: '贵州赤水河酒业股份有限公司' },
+      'vipTeam',
+    )
     expect(cancelled.json).toMatchObject({ code: '0', message: '取消监控成功' })
     expect((await monitored('vipTeam', 1)).json.data.map((r: any) => r.companyId)).toEqual(['C10017', 'C10016', 'C10014'])
     expect((await events('vipTeam', 1, 50)).json.data.some((r: any) => r.companyId === 'C10015')).toBe(false)
@@ -114,7 +145,14 @@ describe('monitoring lists', () => {
   it('a company unknown to the catalogue is listed under its given name and has no events', async () => {
     await call('POST', '/zuv-center/monitor/addMonitor', { companyId: 'C9', companyName: '示例科技' }, 'vipMainland')
     expect((await monitored('vipMainland', 1)).json.data).toEqual([
-      { id: 'MON-C9', companyId: 'C9', companyName: '示例科技', companyNameTag: '示例科技', companyLogo: '', monitorBeginDate: expect.any(String) },
+      {
+        id: 'MON-C9',
+        companyId: 'C9',
+        companyName: '示例科技',
+        companyNameTag: '示例科技',
+        companyLogo: '',
+        monitorBeginDate: expect.any(String),
+      },
     ])
     expect((await events('vipMainland', 1)).json.totalCount).toBe(0)
   })

@@ -32,7 +32,14 @@ export interface TestAnswer {
 }
 
 /** Sends `body` as JSON to `path`, signed in as `user` (a fresh token) when one is named. */
-export async function send(app: Hono<DemoEnv>, state: DemoState, method: string, path: string, body?: unknown, user?: string): Promise<TestAnswer> {
+export async function send(
+  app: Hono<DemoEnv>,
+  state: DemoState,
+  method: string,
+  path: string,
+  body?: unknown,
+  user?: string,
+): Promise<TestAnswer> {
   const headers: Record<string, string> = {}
   if (body !== undefined) headers['Content-Type'] = 'application/json'
   if (user) headers.Authorization = 'Bearer ' + state.issueToken(user)

@@ -30,6 +30,11 @@ export function toCaptchaVerifyRequest(result: CaptchaResult): CaptchaVerifyRequ
 export function asCaptchaResult(value: unknown): CaptchaResult | null {
   if (!value || typeof value !== 'object') return null
   const v = record(value)
-  const result = { pass_token: text(v.pass_token), lot_number: text(v.lot_number), gen_time: text(v.gen_time), captcha_output: text(v.captcha_output) }
+  const result = {
+    pass_token: text(v.pass_token),
+    lot_number: text(v.lot_number),
+    gen_time: text(v.gen_time),
+    captcha_output: text(v.captcha_output),
+  }
   return Object.values(result).every((t) => t !== '') ? result : null
 }

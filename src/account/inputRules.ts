@@ -10,9 +10,7 @@ export const mobilePattern = /^1[3-9][0-9]{9}$/
 const SYMBOL = '\\x21-\\x2F\\x3A-\\x40\\x5B-\\x5F\\x7B-\\x7D'
 
 /** 8 to 18 letters, digits and symbols, with at least two of the three kinds. */
-export const passwordPattern = new RegExp(
-  `^(?![A-Za-z]+$)(?![0-9]+$)(?![${SYMBOL}]+$)[A-Za-z0-9${SYMBOL}]{8,18}$`,
-)
+export const passwordPattern = new RegExp(`^(?![A-Za-z]+$)(?![0-9]+$)(?![${SYMBOL}]+$)[A-Za-z0-9${SYMBOL}]{8,18}$`)
 
 export const SMS_CODE_LENGTH = 6
 

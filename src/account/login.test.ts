@@ -95,8 +95,22 @@ describe('loginWithSmsCode', () => {
     login.mockResolvedValue({ code: '0', data: 't' })
     await loginWithSmsCode({ username: '13800000001', password: 'abc123', openid })
     const body = login.mock.calls[0][0] as Record<string, unknown>
-    expect(Object.keys(body).slice(0, 6)).toEqual(['username', 'password', 'agreeMarketing', 'loginType', 'isPageLogin', 'captchaVerifyRequest'])
-    expect(body).toMatchObject({ username: '13800000001', password: 'abc123', agreeMarketing: 0, loginType: 'VORTANE_MOBILE_CODE', isPageLogin: false, captchaVerifyRequest: {} })
+    expect(Object.keys(body).slice(0, 6)).toEqual([
+      'username',
+      'password',
+      'agreeMarketing',
+      'loginType',
+      'isPageLogin',
+      'captchaVerifyRequest',
+    ])
+    expect(body).toMatchObject({
+      username: '13800000001',
+      password: 'abc123',
+      agreeMarketing: 0,
+      loginType: 'VORTANE_MOBILE_CODE',
+      isPageLogin: false,
+      captchaVerifyRequest: {},
+    })
     expect('openid' in body).toBe(sent)
     if (sent) expect(body.openid).toBe(openid)
   })

@@ -73,7 +73,15 @@ function goToBindPhone(openid: unknown): Promise<boolean> {
   return navigateTo(buildUrl(BIND_PHONE_ROUTE, { openid: typeof openid === 'string' ? openid : '' }))
 }
 
-export function loginWithSmsCode({ username, password, openid }: { username: string; password: string; openid?: string }): Promise<LoginOutcome> {
+export function loginWithSmsCode({
+  username,
+  password,
+  openid,
+}: {
+  username: string
+  password: string
+  openid?: string
+}): Promise<LoginOutcome> {
   const request: LoginRequest = {
     username,
     password,

@@ -71,125 +71,158 @@ interface Form {
 const continueShown = () => !!topPage().querySelector('[data-testid="continue-pop"]')
 
 const forms: [string, Form][] = [
-  ['SMS-code login', {
-    async open() {
-      await openLogin()
-      await fill({ 输入手机号: '13900000001', 输入验证码: '123456' })
-      await tickAgreement()
+  [
+    'SMS-code login',
+    {
+      async open() {
+        await openLogin()
+        await fill({ 输入手机号: '13900000001', 输入验证码: '123456' })
+        await tickAgreement()
+      },
+      send: () => tap('登录/注册', 'button'),
+      sent: 'login',
     },
-    send: () => tap('登录/注册', 'button'),
-    sent: 'login',
-  }],
-  ['password login', {
-    async open() {
-      await openLogin()
-      await tap('密码登录', 'button')
-      await fill({ 输入手机号: '13900000001', 输入登录密码: 'demo1234' })
-      await tickAgreement()
+  ],
+  [
+    'password login',
+    {
+      async open() {
+        await openLogin()
+        await tap('密码登录', 'button')
+        await fill({ 输入手机号: '13900000001', 输入登录密码: 'demo1234' })
+        await tickAgreement()
+      },
+      send: () => tap('登录', 'button'),
+      sent: 'login',
     },
-    send: () => tap('登录', 'button'),
-    sent: 'login',
-  }],
-  ['WeChat login, with the other login buttons tapped during it', {
-    async open() {
-      paymentEnabled.value = true
-      await openLogin()
-      await fill({ 输入手机号: '13900000001', 输入验证码: '123456' })
-      await tickAgreement()
+  ],
+  [
+    'WeChat login, with the other login buttons tapped during it',
+    {
+      async open() {
+        paymentEnabled.value = true
+        await openLogin()
+        await fill({ 输入手机号: '13900000001', 输入验证码: '123456' })
+        await tickAgreement()
+      },
+      async send() {
+        topPage().querySelector<HTMLElement>('[data-testid="wechat-login"]')!.click()
+        await flush()
+      },
+      others: () => tap('登录/注册', 'button'),
+      sent: 'login',
     },
-    async send() {
-      topPage().querySelector<HTMLElement>('[data-testid="wechat-login"]')!.click()
-      await flush()
+  ],
+  [
+    'the SMS-code button of the login page',
+    {
+      async open() {
+        await openLogin()
+        await fill({ 输入手机号: '13900000001' })
+        await tickAgreement()
+      },
+      send: () => tap('获取验证码', 'button'),
+      sent: 'sendMsg',
     },
-    others: () => tap('登录/注册', 'button'),
-    sent: 'login',
-  }],
-  ['the SMS-code button of the login page', {
-    async open() {
-      await openLogin()
-      await fill({ 输入手机号: '13900000001' })
-      await tickAgreement()
+  ],
+  [
+    'one-tap login',
+    {
+      async open() {
+        saveSession({ mobile: '13812345678' })
+        await openLogin({})
+        await tickAgreement()
+      },
+      send: () => tap('一键登录', 'button'),
+      sent: 'login',
     },
-    send: () => tap('获取验证码', 'button'),
-    sent: 'sendMsg',
-  }],
-  ['one-tap login', {
-    async open() {
-      saveSession({ mobile: '13812345678' })
-      await openLogin({})
-      await tickAgreement()
+  ],
+  [
+    'binding a phone',
+    {
+      async open() {
+        await openPage('/packageA/pages/bindPhone/bindPhone?openid=o-1')
+        await fill({ 输入手机号: '13900000001', 输入验证码: '123456' })
+      },
+      send: () => tap('绑定', 'button'),
+      sent: 'login',
     },
-    send: () => tap('一键登录', 'button'),
-    sent: 'login',
-  }],
-  ['binding a phone', {
-    async open() {
-      await openPage('/packageA/pages/bindPhone/bindPhone?openid=o-1')
-      await fill({ 输入手机号: '13900000001', 输入验证码: '123456' })
+  ],
+  [
+    'the SMS-code button of the bind page',
+    {
+      async open() {
+        await openPage('/packageA/pages/bindPhone/bindPhone')
+        await fill({ 输入手机号: '13900000001' })
+      },
+      send: () => tap('获取验证码', 'button'),
+      sent: 'sendMsg',
     },
-    send: () => tap('绑定', 'button'),
-    sent: 'login',
-  }],
-  ['the SMS-code button of the bind page', {
-    async open() {
-      await openPage('/packageA/pages/bindPhone/bindPhone')
-      await fill({ 输入手机号: '13900000001' })
+  ],
+  [
+    'a password reset',
+    {
+      async open() {
+        await openPage('/packageA/pages/forgetPwd/forgetPwd', LOGIN)
+        await fill({
+          输入手机号: '13900000001',
+          输入验证码: '123456',
+          '8-18位数字/字母/符号，至少2种组合': 'Fresh2027!',
+          请再次输入新密码以确认: 'Fresh2027!',
+        })
+      },
+      send: () => tap('确认修改', 'button'),
+      sent: 'resetPwd',
     },
-    send: () => tap('获取验证码', 'button'),
-    sent: 'sendMsg',
-  }],
-  ['a password reset', {
-    async open() {
-      await openPage('/packageA/pages/forgetPwd/forgetPwd', LOGIN)
-      await fill({
-        输入手机号: '13900000001',
-        输入验证码: '123456',
-        '8-18位数字/字母/符号，至少2种组合': 'Fresh2027!',
-        请再次输入新密码以确认: 'Fresh2027!',
-      })
+  ],
+  [
+    'a password change',
+    {
+      async open() {
+        saveSession({ access_token: 'tok', id: 1, mobile: '13800000001' })
+        await openPage('/packageA/pages/changePwd/changePwd', SETTINGS)
+        await fill({ 输入原密码: 'demo1234', '输入新密码，8-18位数字/字母/符号，至少2种组合': 'newPass99', 请输入确认密码: 'newPass99' })
+      },
+      send: () => tap('确认修改', 'button'),
+      sent: 'changePwd',
     },
-    send: () => tap('确认修改', 'button'),
-    sent: 'resetPwd',
-  }],
-  ['a password change', {
-    async open() {
-      saveSession({ access_token: 'tok', id: 1, mobile: '13800000001' })
-      await openPage('/packageA/pages/changePwd/changePwd', SETTINGS)
-      await fill({ 输入原密码: 'demo1234', '输入新密码，8-18位数字/字母/符号，至少2种组合': 'newPass99', 请输入确认密码: 'newPass99' })
+  ],
+  [
+    'the account cancellation, its confirmation asked for again during it',
+    {
+      async open() {
+        saveSession({ access_token: 'tok', id: 1, mobile: '13800000001' })
+        await openPage('/packageA/pages/cancelAccount/cancelAccount', SETTINGS)
+        await tap('其他原因', '.reason-list__item span')
+        await type(topPage().querySelector('textarea')!, '不再需要')
+        await tap('下一步', 'button')
+        await tap('确认', 'button')
+        await tap('同意并注销', 'button')
+        await fill({ 输入验证码: '123456' })
+      },
+      async send() {
+        if (!continueShown()) await tap('下一步', 'button')
+        if (continueShown()) await tap('继续注销', 'button')
+      },
+      sent: 'modifyCodeCheck',
     },
-    send: () => tap('确认修改', 'button'),
-    sent: 'changePwd',
-  }],
-  ['the account cancellation, its confirmation asked for again during it', {
-    async open() {
-      saveSession({ access_token: 'tok', id: 1, mobile: '13800000001' })
-      await openPage('/packageA/pages/cancelAccount/cancelAccount', SETTINGS)
-      await tap('其他原因', '.reason-list__item span')
-      await type(topPage().querySelector('textarea')!, '不再需要')
-      await tap('下一步', 'button')
-      await tap('确认', 'button')
-      await tap('同意并注销', 'button')
-      await fill({ 输入验证码: '123456' })
+  ],
+  [
+    'the SMS-code button of the cancellation',
+    {
+      async open() {
+        saveSession({ access_token: 'tok', id: 1, mobile: '13800000001' })
+        await openPage('/packageA/pages/cancelAccount/cancelAccount', SETTINGS)
+        await tap('其他原因', '.reason-list__item span')
+        await type(topPage().querySelector('textarea')!, '不再需要')
+        await tap('下一步', 'button')
+        await tap('确认', 'button')
+        await tap('同意并注销', 'button')
+      },
+      send: () => tap('获取验证码', 'button'),
+      sent: 'sendMsg',
     },
-    async send() {
-      if (!continueShown()) await tap('下一步', 'button')
-      if (continueShown()) await tap('继续注销', 'button')
-    },
-    sent: 'modifyCodeCheck',
-  }],
-  ['the SMS-code button of the cancellation', {
-    async open() {
-      saveSession({ access_token: 'tok', id: 1, mobile: '13800000001' })
-      await openPage('/packageA/pages/cancelAccount/cancelAccount', SETTINGS)
-      await tap('其他原因', '.reason-list__item span')
-      await type(topPage().querySelector('textarea')!, '不再需要')
-      await tap('下一步', 'button')
-      await tap('确认', 'button')
-      await tap('同意并注销', 'button')
-    },
-    send: () => tap('获取验证码', 'button'),
-    sent: 'sendMsg',
-  }],
+  ],
 ]
 
 let stack: VueWrapper

@@ -72,17 +72,16 @@ describe('useSmsCode', () => {
     expect(hook.msgBtnText.value).toBe('28S后获取')
   })
 
-  it.each([
-    [{ code: 500, message: '发送失败' }],
-    [{ code: '-1', message: '服务操作失败', data: null }],
-    [''],
-  ])('a refused send (%j) keeps "获取验证码" and enables the button again', async (answer) => {
-    sendMsg.mockResolvedValue(answer as never)
-    const { hook } = setup()
-    await hook.sendMsg(captcha)
-    expect(hook.msgBtnText.value).toBe('获取验证码')
-    expect(hook.msgBtnDisabled.value).toBe(false)
-  })
+  it.each([[{ code: 500, message: '发送失败' }], [{ code: '-1', message: '服务操作失败', data: null }], ['']])(
+    'a refused send (%j) keeps "获取验证码" and enables the button again',
+    async (answer) => {
+      sendMsg.mockResolvedValue(answer as never)
+      const { hook } = setup()
+      await hook.sendMsg(captcha)
+      expect(hook.msgBtnText.value).toBe('获取验证码')
+      expect(hook.msgBtnDisabled.value).toBe(false)
+    },
+  )
 
   it('is disabled while a send is under way and ignores a second send', async () => {
     let answer!: (v: { code: number; data: null }) => void

@@ -2,7 +2,11 @@
 // case); without one, the value points at the demo server, whose origins the served page
 // announces in window.__DEMO_HOSTS__ (falling back to the page's own origin).
 
-interface DemoHosts { api: string; h5: string; foreign: string }
+interface DemoHosts {
+  api: string
+  h5: string
+  foreign: string
+}
 
 function demoHosts(): DemoHosts {
   const g = globalThis as { __DEMO_HOSTS__?: Partial<DemoHosts>; location?: Location }

@@ -16,7 +16,10 @@ const yesNo = (key: string, name: string, yes: string, no: string, tip?: string)
   name,
   key,
   isSingle: true,
-  children: opts([[1, yes], [2, no]]),
+  children: opts([
+    [1, yes],
+    [2, no],
+  ]),
   ...(tip ? { tip } : {}),
 })
 
@@ -24,11 +27,24 @@ const yesNo = (key: string, name: string, yes: string, no: string, tip?: string)
 export { selectIconPath } from '@/config/settings'
 
 export const establishedYearOptions = opts([
-  [1, '3月内'], [2, '半年内'], [3, '一年内'], [4, '1-3年'], [5, '3-5年'], [6, '5-10年'], [7, '10年以上'],
+  [1, '3月内'],
+  [2, '半年内'],
+  [3, '一年内'],
+  [4, '1-3年'],
+  [5, '3-5年'],
+  [6, '5-10年'],
+  [7, '10年以上'],
 ])
 
 export const registeredCapitalOptions: FormOption[] = [
-  ...opts([[100, '100万以内'], [4, '100-200万'], [5, '200-500万'], [6, '500-1000万'], [7, '1000-5000万'], [200, '5000万以上']]),
+  ...opts([
+    [100, '100万以内'],
+    [4, '100-200万'],
+    [5, '200-500万'],
+    [6, '500-1000万'],
+    [7, '1000-5000万'],
+    [200, '5000万以上'],
+  ]),
   customRange('万'),
 ]
 
@@ -61,12 +77,35 @@ export const financingRoundOptions: FormOption[] = [
 
 /** Three chip grids; their keys never reach the server, the choices go out as one list `status`. */
 export const registrationStatusGroups: FormFieldGroup[] = [
-  { key: 'statusNormal', name: '正常状态', children: opts([[1, '存续/在业'], [3, '迁入'], [4, '迁出']]) },
-  { key: 'statusWarning', name: '异常状态', children: opts([[7, '注销'], [6, '吊销']]) },
+  {
+    key: 'statusNormal',
+    name: '正常状态',
+    children: opts([
+      [1, '存续/在业'],
+      [3, '迁入'],
+      [4, '迁出'],
+    ]),
+  },
+  {
+    key: 'statusWarning',
+    name: '异常状态',
+    children: opts([
+      [7, '注销'],
+      [6, '吊销'],
+    ]),
+  },
   {
     key: 'statusOther',
     name: '其他状态',
-    children: opts([[5, '撤销'], [2, '清算'], [8, '停业'], [9, '歇业'], [12, '除名'], [10, '责令关闭'], [11, '其他']]),
+    children: opts([
+      [5, '撤销'],
+      [2, '清算'],
+      [8, '停业'],
+      [9, '歇业'],
+      [12, '除名'],
+      [10, '责令关闭'],
+      [11, '其他'],
+    ]),
   },
 ]
 
@@ -75,7 +114,15 @@ export const businessInfoFieldGroups: FormFieldGroup[] = [
     name: '参保人数',
     key: 'insuredPersonTagList',
     children: [
-      ...opts([[0, '0人'], [1, '1-49人'], [2, '50-99人'], [100, '100-999人'], [5, '1000-4999人'], [200, '5000人以上'], [-2, '未披露']]),
+      ...opts([
+        [0, '0人'],
+        [1, '1-49人'],
+        [2, '50-99人'],
+        [100, '100-999人'],
+        [5, '1000-4999人'],
+        [200, '5000人以上'],
+        [-2, '未披露'],
+      ]),
       customRange('人'),
     ],
   },
@@ -83,7 +130,14 @@ export const businessInfoFieldGroups: FormFieldGroup[] = [
     name: '实缴资本',
     key: 'realCapitalTagList',
     children: [
-      ...opts([[1, '100万以内'], [2, '100-200万'], [3, '200-500万'], [4, '500-1000万'], [5, '1000-5000万'], [6, '5000万以上']]),
+      ...opts([
+        [1, '100万以内'],
+        [2, '100-200万'],
+        [3, '200-500万'],
+        [4, '500-1000万'],
+        [5, '1000-5000万'],
+        [6, '5000万以上'],
+      ]),
       customRange('万'),
     ],
   },
@@ -92,14 +146,35 @@ export const businessInfoFieldGroups: FormFieldGroup[] = [
     name: '分支机构',
     key: 'branchFlag',
     isSingle: true,
-    children: opts([[3, '是分支机构'], [4, '非分支机构'], [1, '有分支机构'], [2, '无分支机构']]),
+    children: opts([
+      [3, '是分支机构'],
+      [4, '非分支机构'],
+      [1, '有分支机构'],
+      [2, '无分支机构'],
+    ]),
   },
   {
     name: '注册资本类型',
     key: 'capitalTypeList',
-    children: opts([[1, '人民币'], [2, '美元'], [3, '港元'], [5, '欧元'], [6, '日元'], [7, '英镑'], [4, '其它']]),
+    children: opts([
+      [1, '人民币'],
+      [2, '美元'],
+      [3, '港元'],
+      [5, '欧元'],
+      [6, '日元'],
+      [7, '英镑'],
+      [4, '其它'],
+    ]),
   },
-  { name: '联系电话', key: 'contactPhoneFlag', children: opts([[10, '有手机号'], [30, '有固定电话'], [60, '有400/800号码']]) },
+  {
+    name: '联系电话',
+    key: 'contactPhoneFlag',
+    children: opts([
+      [10, '有手机号'],
+      [30, '有固定电话'],
+      [60, '有400/800号码'],
+    ]),
+  },
   yesNo('emailFlag', '联系邮箱', '有联系邮箱', '无联系邮箱'),
 ]
 
@@ -111,13 +186,27 @@ export function buildReportYearOptions(currentYear: number): FormOption[] {
 export function buildOperationFieldGroups(currentYear: number = new Date().getFullYear()): FormFieldGroup[] {
   return [
     { name: '年报申报', key: 'reportDataFlagList', children: buildReportYearOptions(currentYear) },
-    { name: '上市进程', key: 'stockStatusList', children: opts([[211, '已上市'], [212, '未上市'], [213, '已退市']]) },
+    {
+      name: '上市进程',
+      key: 'stockStatusList',
+      children: opts([
+        [211, '已上市'],
+        [212, '未上市'],
+        [213, '已退市'],
+      ]),
+    },
     {
       name: '上市板块',
       key: 'listingSectors',
       children: opts([
-        ['1', '上交所主板'], ['2', '上交所科创板'], ['3', '深交所主板'], ['4', '深交所创业板'],
-        ['5', '北交所'], ['6', '三板'], ['7', '港交所主板'], ['8', '港交所创业板'],
+        ['1', '上交所主板'],
+        ['2', '上交所科创板'],
+        ['3', '深交所主板'],
+        ['4', '深交所创业板'],
+        ['5', '北交所'],
+        ['6', '三板'],
+        ['7', '港交所主板'],
+        ['8', '港交所创业板'],
       ]),
     },
   ]
@@ -129,7 +218,16 @@ export const operationFieldGroups = buildOperationFieldGroups()
 export const intellectualPropertyFieldGroups: FormFieldGroup[] = [
   yesNo('trademarkFlag', '商标信息', '有商标信息', '无商标信息'),
   yesNo('patentFlag', '专利信息', '有专利信息', '无专利信息'),
-  { name: '专利类型', key: 'intellectProperty', children: opts([[1, '发明公告'], [2, '实用新型'], [3, '外观设计'], [4, '发明授权']]) },
+  {
+    name: '专利类型',
+    key: 'intellectProperty',
+    children: opts([
+      [1, '发明公告'],
+      [2, '实用新型'],
+      [3, '外观设计'],
+      [4, '发明授权'],
+    ]),
+  },
   yesNo('copyRightSoftFlag', '软件著作权', '有软件著作权', '无软件著作权'),
   yesNo('copyRightWorkFlag', '作品著作权', '有作品著作权', '无作品著作权'),
   yesNo('appFlag', 'APP应用', '有APP应用', '无APP应用'),

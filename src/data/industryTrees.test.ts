@@ -19,7 +19,10 @@ const values = (entries: { node: Node }[]) => entries.map((e) => e.node.value)
 const kids = (node: Node) => (node.children ?? []).map((c) => c.value)
 
 /** Nodes whose title holds `term`, as a picker's search finds them. */
-const search = (tree: Node[], term: string) => flatten(tree).filter((e) => e.node.text.includes(term)).map((e) => e.node.value)
+const search = (tree: Node[], term: string) =>
+  flatten(tree)
+    .filter((e) => e.node.text.includes(term))
+    .map((e) => e.node.value)
 
 function checkShape(tree: Node[]) {
   for (const { node } of flatten(tree)) {
@@ -107,16 +110,19 @@ describe('mainlandIndustryTree', () => {
     ['R', '文化、体育和娱乐业', '86', '90', 8, 19, 48],
     ['S', '公共管理、社会保障和社会组织', '91', '96', 7, 9, 34],
     ['T', '国际组织', '97', '97', 0, 1, 1],
-  ])('section %s "%s": divisions %s-%s, %i groups + %i classes in a group place, %i classes', (code, title, first, last, groups, placed, classes) => {
-    const section = find(tree, code)
-    expect(section.text).toBe(title)
-    const divisions = kids(section)
-    expect([divisions[0], divisions[divisions.length - 1]]).toEqual([first, last])
-    const third = section.children!.flatMap((d) => d.children!)
-    expect(third.filter((n) => n.children)).toHaveLength(groups)
-    expect(third.filter((n) => !n.children)).toHaveLength(placed)
-    expect(flatten([section]).filter((e) => !e.node.children)).toHaveLength(classes)
-  })
+  ])(
+    'section %s "%s": divisions %s-%s, %i groups + %i classes in a group place, %i classes',
+    (code, title, first, last, groups, placed, classes) => {
+      const section = find(tree, code)
+      expect(section.text).toBe(title)
+      const divisions = kids(section)
+      expect([divisions[0], divisions[divisions.length - 1]]).toEqual([first, last])
+      const third = section.children!.flatMap((d) => d.children!)
+      expect(third.filter((n) => n.children)).toHaveLength(groups)
+      expect(third.filter((n) => !n.children)).toHaveLength(placed)
+      expect(flatten([section]).filter((e) => !e.node.children)).toHaveLength(classes)
+    },
+  )
 
   it.each([
     ['A', '农、林、牧、渔业'],
@@ -181,25 +187,105 @@ const majorGroups: [SicValue, string[]][] = [
   [1, ['01 农业生产-农作物', '02 农业生产-家畜类', '07 农业服务', '08 林业', '09 渔业，狩猎和捕兽']],
   [2, ['10 金属采矿业', '12 煤碳开采', '13 油和气体开采', '14 非金属矿开采，除燃料类']],
   [3, ['15 建筑物总承包商', '16 重型建筑物建造， 不包括楼房', '17 专项承包商']],
-  [4, [
-    '20 食品和同类产品', '21 烟草产品', '22 纺织产品', '23 衣服和其它纺织品', '24 木材和木制品', '25 家具和设备',
-    '26 纸和相关产品', '27 印刷和出版', '28 化学药品和相关制品', '29 石油和煤产品', '30 橡胶和各种塑料制品', '31 皮革和皮制品',
-    '32 石头、泥土和玻璃制品', '33 基础金属行业', '34 金属制成品', '35 工业机械和设备', '36 电子和其它电动设备', '37 运输设备',
-    '38 仪器和相关制品', '39 各类行业制造',
-  ]],
-  [5, [
-    '40 铁路运输', '41 本地及城市间客务运输', '42 货运及仓储', '43 美国邮政服务', '44 水上运输', '45 空运',
-    '46 管道，天然气除外', '47 运输服务', '48 通讯', '49 供电、供气及卫生服务',
-  ]],
+  [
+    4,
+    [
+      '20 食品和同类产品',
+      '21 烟草产品',
+      '22 纺织产品',
+      '23 衣服和其它纺织品',
+      '24 木材和木制品',
+      '25 家具和设备',
+      '26 纸和相关产品',
+      '27 印刷和出版',
+      '28 化学药品和相关制品',
+      '29 石油和煤产品',
+      '30 橡胶和各种塑料制品',
+      '31 皮革和皮制品',
+      '32 石头、泥土和玻璃制品',
+      '33 基础金属行业',
+      '34 金属制成品',
+      '35 工业机械和设备',
+      '36 电子和其它电动设备',
+      '37 运输设备',
+      '38 仪器和相关制品',
+      '39 各类行业制造',
+    ],
+  ],
+  [
+    5,
+    [
+      '40 铁路运输',
+      '41 本地及城市间客务运输',
+      '42 货运及仓储',
+      '43 美国邮政服务',
+      '44 水上运输',
+      '45 空运',
+      '46 管道，天然气除外',
+      '47 运输服务',
+      '48 通讯',
+      '49 供电、供气及卫生服务',
+    ],
+  ],
   [6, ['50 耐用品批发业务', '51 非耐用品批发']],
-  [7, ['52 建筑材料及花园用品', '53 百货商店', '54 食品商店', '55 汽车经销商及服务站', '56 服装及服饰商店', '57 家具及家庭用具商店', '58 餐饮场所', '59 各类零售店']],
-  [8, ['60 储蓄机构', '61 非存款金融机构', '62 证券及货物经纪公司', '63 保险公司', '64 保险代理人、经纪人及服务', '65 房地产', '67 控股及其它投资机构']],
-  [9, [
-    '70 饭店及其它住宿', '72 个人服务', '73 商务服务', '75 汽车修理、养护及停车', '76 各种修理服务', '78 电影', '79 娱乐休闲服务',
-    '80 保健服务', '81 法律服务', '82 教育服务', '83 社会福利服务', '84 博物馆、植物园、动物园', '86 会员组织', '87 工程和管理服务',
-    '88 家政服务  \r\n备注：向儿童、老人、行动不便者提供', '89 其它服务',
-  ]],
-  ['A', ['91 执法、立法及一般政府部门', '92 司法、公共治安和安全', '93 金融、税务和货币政策', '94 人力资源管理', '95 环境质量和住房', '96 经济规划管理', '97 国家安全及国际事务']],
+  [
+    7,
+    [
+      '52 建筑材料及花园用品',
+      '53 百货商店',
+      '54 食品商店',
+      '55 汽车经销商及服务站',
+      '56 服装及服饰商店',
+      '57 家具及家庭用具商店',
+      '58 餐饮场所',
+      '59 各类零售店',
+    ],
+  ],
+  [
+    8,
+    [
+      '60 储蓄机构',
+      '61 非存款金融机构',
+      '62 证券及货物经纪公司',
+      '63 保险公司',
+      '64 保险代理人、经纪人及服务',
+      '65 房地产',
+      '67 控股及其它投资机构',
+    ],
+  ],
+  [
+    9,
+    [
+      '70 饭店及其它住宿',
+      '72 个人服务',
+      '73 商务服务',
+      '75 汽车修理、养护及停车',
+      '76 各种修理服务',
+      '78 电影',
+      '79 娱乐休闲服务',
+      '80 保健服务',
+      '81 法律服务',
+      '82 教育服务',
+      '83 社会福利服务',
+      '84 博物馆、植物园、动物园',
+      '86 会员组织',
+      '87 工程和管理服务',
+      '88 家政服务  \r\n备注：向儿童、老人、行动不便者提供',
+      '89 其它服务',
+    ],
+  ],
+  [
+    'A',
+    [
+      '91 执法、立法及一般政府部门',
+      '92 司法、公共治安和安全',
+      '93 金融、税务和货币政策',
+      '94 人力资源管理',
+      '95 环境质量和住房',
+      '96 经济规划管理',
+      '97 国家安全及国际事务',
+    ],
+  ],
   ['N', []],
 ]
 
@@ -342,7 +428,9 @@ describe('sicDivisionTable', () => {
       [10, '公共行政（行政机关）', [90, 97]],
       [-1, '无法归类', null],
     ])
-    const covered = sicDivisionTable.flatMap((d) => (d.range ? Array.from({ length: d.range[1] - d.range[0] + 1 }, (_, i) => d.range![0] + i) : []))
+    const covered = sicDivisionTable.flatMap((d) =>
+      d.range ? Array.from({ length: d.range[1] - d.range[0] + 1 }, (_, i) => d.range![0] + i) : [],
+    )
     expect(new Set(covered).size).toBe(covered.length)
   })
 

@@ -82,7 +82,12 @@ describe('currentPageAnalyticsName', () => {
     ['pages/me/me', 'page_me'],
     ['packageA/pages/search/search', '未定义'],
   ])('names %s "%s"', (route, expected) => {
-    pages.splice(0, pages.length, { route: 'pages/index/index', options: {}, fullPath: '/pages/index/index' }, { route, options: {}, fullPath: '/' + route })
+    pages.splice(
+      0,
+      pages.length,
+      { route: 'pages/index/index', options: {}, fullPath: '/pages/index/index' },
+      { route, options: {}, fullPath: '/' + route },
+    )
     expect(mod.currentPageAnalyticsName()).toBe(expected)
   })
 
@@ -111,7 +116,10 @@ describe('useExposureTracking', () => {
       this.disconnected = true
     }
     fire(ratio: number) {
-      this.callback([{ intersectionRatio: ratio, isIntersecting: ratio > 0, target: this.targets[0] } as IntersectionObserverEntry], this as never)
+      this.callback(
+        [{ intersectionRatio: ratio, isIntersecting: ratio > 0, target: this.targets[0] } as IntersectionObserverEntry],
+        this as never,
+      )
     }
   }
 

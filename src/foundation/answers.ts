@@ -393,9 +393,7 @@ export interface KeywordCompany {
   companyName: string
   dataSourceFlag?: Id
 }
-export const keywordCompanies: Decoder<KeywordCompany[]> = rowsOf(
-  shape({ companyId: id, companyName: str, dataSourceFlag: optLoose }),
-)
+export const keywordCompanies: Decoder<KeywordCompany[]> = rowsOf(shape({ companyId: id, companyName: str, dataSourceFlag: optLoose }))
 
 // ---- Rows of the paged searches and lists
 

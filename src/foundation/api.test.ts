@@ -59,7 +59,7 @@ describe('the operation table', () => {
 })
 
 describe('calling an operation', () => {
-  it('every operation sends its own verb and path with the caller\'s record untouched', async () => {
+  it("every operation sends its own verb and path with the caller's record untouched", async () => {
     for (const { name, method, path } of apiOperations) {
       vi.mocked(sendGet).mockClear()
       vi.mocked(sendPost).mockClear()
@@ -83,7 +83,7 @@ describe('calling an operation', () => {
     expect(sendPost).toHaveBeenLastCalledWith('/zuv-base/banner/list')
   })
 
-  it('the activation report is always silent; a paged search passes the caller\'s silent flag', async () => {
+  it("the activation report is always silent; a paged search passes the caller's silent flag", async () => {
     await api.appActive({} as Parameters<typeof api.appActive>[0])
     expect(sendPost).toHaveBeenLastCalledWith('/zuv-base/appActive', {}, true)
     await api.searchCompany({ keyword: 'k', pageIndex: 1, pageSize: 20 }, true)
@@ -116,7 +116,9 @@ describe('decoding the answers', () => {
 
   it('every operation reads every odd body without throwing, as a record with a code, a message and data', () => {
     for (const { name } of apiOperations) {
-      const answer = (api as unknown as Record<string, { answer: (b: unknown) => { code: unknown; message: unknown; data: unknown } }>)[name].answer
+      const answer = (api as unknown as Record<string, { answer: (b: unknown) => { code: unknown; message: unknown; data: unknown } }>)[
+        name
+      ].answer
       for (const body of oddBodies) {
         const got = answer(body)
         expect(['string', 'number'], `${name} ${JSON.stringify(body)}`).toContain(typeof got.code)
@@ -136,7 +138,13 @@ describe('decoding the answers', () => {
   })
 
   it('a paged answer keeps its record rows, decoded, and reads its counts as numbers', () => {
-    const got = api.getAllCompany.answer({ code: '0', data: [{ companyId: 1, position: 'CEO' }, null, 'x'], totalPages: '3', totalCount: 25, pageIndex: 'a' })
+    const got = api.getAllCompany.answer({
+      code: '0',
+      data: [{ companyId: 1, position: 'CEO' }, null, 'x'],
+      totalPages: '3',
+      totalCount: 25,
+      pageIndex: 'a',
+    })
     expect(got.data).toHaveLength(1)
     expect(got.data[0]).toMatchObject({ companyId: 1, position: 'CEO', tag: [], legalPersonResponseList: [] })
     expect(got).toMatchObject({ totalPages: 3, totalCount: 25 })
@@ -160,15 +168,25 @@ describe('decoding the answers', () => {
   })
 
   it('records handed on whole keep their other fields; a missing optional field stays out', () => {
-    const user = api.getUserInfo.answer({ code: '0', data: { id: 9, vipType: { odd: 1 }, memberName: '甲', vipList: [{ vipType: 2 }, 'x'] } }).data
+    const user = api.getUserInfo.answer({
+      code: '0',
+      data: { id: 9, vipType: { odd: 1 }, memberName: '甲', vipList: [{ vipType: 2 }, 'x'] },
+    }).data
     expect(user).toEqual({ id: 9, memberName: '甲', vipList: [{ vipType: 2 }] })
-    const lists = api.getVipList.answer({ code: 200, data: { '1': [{ packageCode: 'P', showPrice: '99', extra: 'kept' }, null], '2': 'none' } }).data
+    const lists = api.getVipList.answer({
+      code: 200,
+      data: { '1': [{ packageCode: 'P', showPrice: '99', extra: 'kept' }, null], '2': 'none' },
+    }).data
     expect(lists?.['1']).toEqual([{ packageCode: 'P', packageName: '', showPrice: 99, showVirtualPrice: 0, extra: 'kept' }])
     expect(lists?.['2']).toEqual([])
   })
 
   it('an operation resolves with the decoded answer of what the request layer gave', async () => {
     vi.mocked(sendPost).mockResolvedValueOnce({ code: 0, data: { monitorCount: '3', remainingCount: null } })
-    await expect(api.addMonitor({ companyId: 'c', companyName: 'n' })).resolves.toEqual({ code: 0, message: '', data: { monitorCount: '3' } })
+    await expect(api.addMonitor({ companyId: 'c', companyName: 'n' })).resolves.toEqual({
+      code: 0,
+      message: '',
+      data: { monitorCount: '3' },
+    })
   })
 })

@@ -73,24 +73,48 @@ function operation<F extends (...args: never[]) => Promise<unknown>>(
 
 /** GET with the record as query keys. */
 const get = <T, Req = Body | void>(route: Route<'GET'>, data: Decoder<T>) =>
-  operation(route, async (req: Req) => decodeResult(await sendGet(route[1], req), data), (b) => decodeResult(b, data))
+  operation(
+    route,
+    async (req: Req) => decodeResult(await sendGet(route[1], req), data),
+    (b) => decodeResult(b, data),
+  )
 
 /** POST with the record as JSON body. */
 const post = <T, Req = Body | void>(route: Route<'POST'>, data: Decoder<T>) =>
-  operation(route, async (req: Req) => decodeResult(await sendPost(route[1], req), data), (b) => decodeResult(b, data))
+  operation(
+    route,
+    async (req: Req) => decodeResult(await sendPost(route[1], req), data),
+    (b) => decodeResult(b, data),
+  )
 
 /** A paged search; `silent` is passed on to the request layer. */
 const pagedSearch = <Row, Req = Body>(route: Route<'POST'>, row: Decoder<Row>) =>
-  operation(route, async (req: Req, silent?: boolean) => decodePaged(await sendPost(route[1], req, silent), row), (b) => decodePaged(b, row))
+  operation(
+    route,
+    async (req: Req, silent?: boolean) => decodePaged(await sendPost(route[1], req, silent), row),
+    (b) => decodePaged(b, row),
+  )
 
 const pagedPost = <Row, Req = Body>(route: Route<'POST'>, row: Decoder<Row>) =>
-  operation(route, async (req: Req) => decodePaged(await sendPost(route[1], req), row), (b) => decodePaged(b, row))
+  operation(
+    route,
+    async (req: Req) => decodePaged(await sendPost(route[1], req), row),
+    (b) => decodePaged(b, row),
+  )
 
 /** Operations that take no argument and send no data. */
 const getNoData = <T>(route: Route<'GET'>, data: Decoder<T>) =>
-  operation(route, async () => decodeResult(await sendGet(route[1]), data), (b) => decodeResult(b, data))
+  operation(
+    route,
+    async () => decodeResult(await sendGet(route[1]), data),
+    (b) => decodeResult(b, data),
+  )
 const postNoData = <T>(route: Route<'POST'>, data: Decoder<T>) =>
-  operation(route, async () => decodeResult(await sendPost(route[1]), data), (b) => decodeResult(b, data))
+  operation(
+    route,
+    async () => decodeResult(await sendPost(route[1]), data),
+    (b) => decodeResult(b, data),
+  )
 
 const P = apiPaths
 const notRead = A.notRead
@@ -215,7 +239,10 @@ export const api = {
   /** `data` is the access token (on code 422 the WeChat openid); codes 422, 9011 and 9028 are the caller's. */
   login: post<string, Body>(P.login, A.textData),
   getUserInfo: get<UserSession, void>(P.getUserInfo, A.userRecord),
-  checkAppUpdateStatus: post<A.AppUpdateInfo | undefined, { channelName?: string; version: string }>(P.checkAppUpdateStatus, A.appUpdateInfo),
+  checkAppUpdateStatus: post<A.AppUpdateInfo | undefined, { channelName?: string; version: string }>(
+    P.checkAppUpdateStatus,
+    A.appUpdateInfo,
+  ),
   /** `data` true when buying is offered on iOS; only the boolean true counts. */
   canPay: post<boolean, void>(P.canPay, (v) => v === true),
   updateAgreement: get<null, void>(P.updateAgreement, notRead),
@@ -226,8 +253,10 @@ export const api = {
   /** `resourceSlotType` 2 splash pictures, 1 home banner; `terminalType` 2. */
   getResourceSlot: post<A.ResourceSlotItem[], { resourceSlotType: number; terminalType: number }>(P.getResourceSlot, A.resourceSlots),
   /** The activation report; always silent. */
-  appActive: operation(P.appActive, async (data: DeviceInfo) => decodeResult(await sendPost(P.appActive[1], data, true), notRead), (b) =>
-    decodeResult(b, notRead),
+  appActive: operation(
+    P.appActive,
+    async (data: DeviceInfo) => decodeResult(await sendPost(P.appActive[1], data, true), notRead),
+    (b) => decodeResult(b, notRead),
   ),
   /** Sends the bare text as the whole body. */
   popupConfig: post<ReturnType<typeof A.popupConfig>, 'qualification'>(P.popupConfig, A.popupConfig),
@@ -270,7 +299,10 @@ export const api = {
     P.getCompanyEmployee,
     A.companyPeople,
   ),
-  pageMoreWebsite: post<ReturnType<typeof A.websites>, CompanyIdRequest & { pageIndex: number; pageSize: number }>(P.pageMoreWebsite, A.websites),
+  pageMoreWebsite: post<ReturnType<typeof A.websites>, CompanyIdRequest & { pageIndex: number; pageSize: number }>(
+    P.pageMoreWebsite,
+    A.websites,
+  ),
   getCompanyTab: post<A.LayoutGroup[], CompanyIdRequest>(P.getCompanyTab, A.layoutGroups),
   getCompanyChartCount: post<Record<string, unknown>, CompanyIdRequest>(P.getCompanyChartCount, A.chartCounts),
   getStockListed: post<ReturnType<typeof A.stockListings>, CompanyIdRequest>(P.getStockListed, A.stockListings),

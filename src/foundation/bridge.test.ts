@@ -23,7 +23,11 @@ vi.mock('@/platform/native/album', () => ({ saveBase64ImageToAlbum: vi.fn(async 
 vi.mock('@/platform/native/imagePicker', () => ({ pickAlbumImage: vi.fn(), compressImage: vi.fn() }))
 vi.mock('@/platform/native/privacy', () => ({ recordPrivacyConsent: vi.fn() }))
 vi.mock('@/platform/native/wechat', () => ({ shareToWechat: vi.fn(async () => ({ ok: true })) }))
-vi.mock('./orders', () => ({ completePayment: vi.fn(async () => undefined), openOverseasUnlock: vi.fn(async () => undefined), payWithWechat: vi.fn(async () => 'success') }))
+vi.mock('./orders', () => ({
+  completePayment: vi.fn(async () => undefined),
+  openOverseasUnlock: vi.fn(async () => undefined),
+  payWithWechat: vi.fn(async () => 'success'),
+}))
 vi.mock('./api', async () => (await import('@/testing/apiDouble')).decodingApi({ addMonitor: vi.fn(), cancelMonitor: vi.fn() }))
 vi.mock('./navigation', () => ({ openProtocol: vi.fn(), openRemoteDocument: vi.fn(async () => undefined) }))
 vi.mock('./push', () => ({ refreshNotificationAuth: vi.fn(), openNotificationSettings: vi.fn() }))

@@ -24,5 +24,4 @@ describe('encryptPassword', () => {
     const d = createDecipheriv('aes-128-ecb', Buffer.from(settings.passwordCipherKey, 'utf8'), null)
     expect(Buffer.concat([d.update(out, 'base64'), d.final()]).toString('utf8')).toBe('Abc@12345')
   })
-
 })

@@ -195,7 +195,11 @@ describe('pollUntil', () => {
   it('stops after maxAttempts and gives the last result', async () => {
     vi.useFakeTimers()
     let n = 0
-    const result = pollUntil(async () => ++n, () => false, { interval: 10, maxAttempts: 3, timeout: 60000 })
+    const result = pollUntil(
+      async () => ++n,
+      () => false,
+      { interval: 10, maxAttempts: 3, timeout: 60000 },
+    )
     await vi.advanceTimersByTimeAsync(100)
     expect(await result).toBe(3)
   })

@@ -85,9 +85,7 @@ describe('openProtocol', () => {
 
   it('opens a version from its folder under protocol-history', () => {
     openProtocol('privacy_policy', '2.0.1')
-    expect(router.navigateTo).toHaveBeenCalledWith(
-      protocolPage(settings.appAssetBase + '/protocol-history/2.0.1/privacy_policy.html'),
-    )
+    expect(router.navigateTo).toHaveBeenCalledWith(protocolPage(settings.appAssetBase + '/protocol-history/2.0.1/privacy_policy.html'))
   })
 
   it('keeps a version from leaving the history folder', () => {

@@ -75,12 +75,29 @@ describe('createOrderAndPay', () => {
 
   it.each([
     ['a single package', membership, 'createOrder', { productCode: 'VIP-1' }],
-    ['a single team package', { productCode: 'TEAM-3', productName: '团队会员-内地', number: 5, paymentType: 'WECHAT_APP' }, 'createOrder', { productCode: 'TEAM-3', number: 5 }],
+    [
+      'a single team package',
+      { productCode: 'TEAM-3', productName: '团队会员-内地', number: 5, paymentType: 'WECHAT_APP' },
+      'createOrder',
+      { productCode: 'TEAM-3', number: 5 },
+    ],
     [
       'a team combination',
-      { productName: '团队会员-内地+全球', orderLineList: [{ skuCode: 'TEAM-3', number: 2 }, { skuCode: 'TEAM-4', number: 3 }], paymentType: 'ALIPAY_H5' },
+      {
+        productName: '团队会员-内地+全球',
+        orderLineList: [
+          { skuCode: 'TEAM-3', number: 2 },
+          { skuCode: 'TEAM-4', number: 3 },
+        ],
+        paymentType: 'ALIPAY_H5',
+      },
       'createOrder2',
-      { orderLineList: [{ skuCode: 'TEAM-3', number: 2 }, { skuCode: 'TEAM-4', number: 3 }] },
+      {
+        orderLineList: [
+          { skuCode: 'TEAM-3', number: 2 },
+          { skuCode: 'TEAM-4', number: 3 },
+        ],
+      },
     ],
   ] as const)('orders %s by the right operation, closes the sheet and opens the payment status page', async (_, params, op, fields) => {
     const other = op === 'createOrder' ? 'createOrder2' : 'createOrder'
@@ -93,7 +110,11 @@ describe('createOrderAndPay', () => {
     expect(wrong).not.toHaveBeenCalled()
     const body = send.mock.calls[0][0] as unknown as Record<string, unknown>
     expect(body).toMatchObject(fields)
-    expect(Object.keys(body).filter((k) => k !== 'orderAppSource' && k !== 'orderPromotionInfo').sort()).toEqual(Object.keys(fields).sort())
+    expect(
+      Object.keys(body)
+        .filter((k) => k !== 'orderAppSource' && k !== 'orderPromotionInfo')
+        .sort(),
+    ).toEqual(Object.keys(fields).sort())
     expect(body.orderAppSource).toBe('APP_ANDROID')
     expect(purchaseSheet.visible.value).toBe(false)
     const { page, h5 } = lastNavigation(navigateTo)
@@ -188,7 +209,13 @@ describe('createOrderAndPay', () => {
       const prepay = spyOnApi(api, 'getPayUrl').mockReturnValue(answer({ code: 200, data: {} }))
       purchaseSheet.visible.value = true
       await createOrderAndPay(mock)
-      expect(prepay).toHaveBeenCalledWith({ orderNumber: 'NO 1&2', paymentType: 'MOCK', currency: 'CNY', osType: 'ANDROID', paymentApp: 'VORTANE' })
+      expect(prepay).toHaveBeenCalledWith({
+        orderNumber: 'NO 1&2',
+        paymentType: 'MOCK',
+        currency: 'CNY',
+        osType: 'ANDROID',
+        paymentApp: 'VORTANE',
+      })
       expect(refreshUserInfo).toHaveBeenCalled()
       expect(purchaseSheet.visible.value).toBe(false)
       const { page, h5 } = lastNavigation(navigateTo)
@@ -347,7 +374,11 @@ describe('openOverseasUnlock', () => {
     setVip(vip)
     spyOnApi(api, 'getUnlockCount').mockReturnValue(answer({ code: '0', data: count }))
     await openOverseasUnlock()
-    const flags = { unlockPopupVisible: overseasUnlockSheet.visible, buyVipPopupVisible: purchaseSheet.visible, unlockNonePopupVisible: unlockNoneSheet.visible }
+    const flags = {
+      unlockPopupVisible: overseasUnlockSheet.visible,
+      buyVipPopupVisible: purchaseSheet.visible,
+      unlockNonePopupVisible: unlockNoneSheet.visible,
+    }
     for (const [name, flag] of Object.entries(flags)) expect([name, flag.value]).toEqual([name, name === sheet])
     expect(overseasUnlockSheet.count.value).toBe(count ?? undefined)
     expect(uiState.loading).toBeNull()
@@ -373,7 +404,11 @@ describe('openDeepUnlock', () => {
     expect(ask).toHaveBeenCalledWith({ skuCode: 'ZUVCHART-202512-0' })
     expect(deepUnlockSheet.visible.value).toBe(true)
     expect(purchaseSheet.visible.value).toBe(false)
-    expect([deepUnlockSheet.sku.value, deepUnlockSheet.total.value, deepUnlockSheet.remaining.value]).toEqual(['equity-global-shareholder', 5, 2])
+    expect([deepUnlockSheet.sku.value, deepUnlockSheet.total.value, deepUnlockSheet.remaining.value]).toEqual([
+      'equity-global-shareholder',
+      5,
+      2,
+    ])
     expect([deepUnlockSheet.companyId.value, deepUnlockSheet.sourceId.value]).toEqual(['c9', 'c9'])
     expect(deepUnlockSheet.onSuccess.value).toBe(success)
   })
@@ -393,12 +428,18 @@ describe('openDeepUnlock', () => {
   })
 
   it('a refused count after a successful one opens nothing and keeps the earlier values', async () => {
-    spyOnApi(api, 'getBenefitsBySku').mockReturnValueOnce(counts(3)).mockReturnValue(answer({ code: 500, data: null }))
+    spyOnApi(api, 'getBenefitsBySku')
+      .mockReturnValueOnce(counts(3))
+      .mockReturnValue(answer({ code: 500, data: null }))
     await openDeepUnlock({ skuName: 'rgwRating-internal', companyId: 'c1' })
     deepUnlockSheet.visible.value = false
     await openDeepUnlock({ skuName: 'beneficial-owner', companyId: 'c2' })
     expect(deepUnlockSheet.visible.value || purchaseSheet.visible.value).toBe(false)
-    expect([deepUnlockSheet.sku.value, deepUnlockSheet.companyId.value, deepUnlockSheet.remaining.value]).toEqual(['rgwRating-internal', 'c1', 3])
+    expect([deepUnlockSheet.sku.value, deepUnlockSheet.companyId.value, deepUnlockSheet.remaining.value]).toEqual([
+      'rgwRating-internal',
+      'c1',
+      3,
+    ])
   })
 })
 
@@ -420,7 +461,13 @@ describe('payment events', () => {
     await expect(payWithWechat(wxParams)).resolves.toBe(expected)
     expect(toastTitle()).toBe(message)
     expect(native.__NATIVE_LOG__![0].args).toEqual({
-      appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pre', timestamp: '1700000000', sign: 's',
+      appid: 'wx1',
+      noncestr: 'n',
+      package: 'Sign=WXPay',
+      partnerid: 'p',
+      prepayid: 'pre',
+      timestamp: '1700000000',
+      sign: 's',
     })
   })
 

@@ -155,7 +155,15 @@ async function startPayment(order: CreatedOrder, productName: string, paymentTyp
     await payByPrepay(orderNumber)
     return
   }
-  await navigateTo(fullScreenWebviewPageUrl('/pay/payStatus?' + h5Query([['orderNumber', orderNumber], ['paymentType', paymentType]])))
+  await navigateTo(
+    fullScreenWebviewPageUrl(
+      '/pay/payStatus?' +
+        h5Query([
+          ['orderNumber', orderNumber],
+          ['paymentType', paymentType],
+        ]),
+    ),
+  )
 }
 
 async function orderAndPay(params: PayParams): Promise<void> {
@@ -174,7 +182,11 @@ async function orderAndPay(params: PayParams): Promise<void> {
         return
       }
       purchaseSheet.close()
-      const query = h5Query([['orderNumber', orderNumber], ['sensorsPageName', params.sensorsPageName ?? ''], ['isOldOrder', '1']])
+      const query = h5Query([
+        ['orderNumber', orderNumber],
+        ['sensorsPageName', params.sensorsPageName ?? ''],
+        ['isOldOrder', '1'],
+      ])
       await navigateTo(webviewPageUrl('/pay?' + query))
       return
     }
@@ -271,8 +283,10 @@ async function unlockReport(target: { veskNo: string; companyId: string }): Prom
  * when the delivery failed or timed out, nothing when no unlock took place (refused, would
  * need payment, or an unlock already under way).
  */
-export const unlockOverseasReport: (target: { veskNo: string; companyId: string }) => Promise<boolean | undefined> =
-  singleFlight(unlockReport, undefined)
+export const unlockOverseasReport: (target: { veskNo: string; companyId: string }) => Promise<boolean | undefined> = singleFlight(
+  unlockReport,
+  undefined,
+)
 
 // ---- Openers
 

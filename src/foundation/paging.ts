@@ -242,6 +242,9 @@ export function usePagedList<Body extends object, Row = Record<string, unknown>>
 }: {
   apiFn: PagedApi<Body, Row>
 }): PagedList<Body, Row> {
-  const { list, pages, totalPages, totalCount, moreStatus, search, refresh, nextPage } = usePaging<Body, Row>({ apiFn, pageSize: PAGED_LIST_PAGE_SIZE })
+  const { list, pages, totalPages, totalCount, moreStatus, search, refresh, nextPage } = usePaging<Body, Row>({
+    apiFn,
+    pageSize: PAGED_LIST_PAGE_SIZE,
+  })
   return { list, pages, totalPages, totalCount, moreStatus, search, refresh, nextPage }
 }

@@ -44,7 +44,10 @@ function pushDisabled(): boolean {
 }
 
 /** Runs `task` now and every `interval` ms until `shouldStop` takes its result or `times` calls were made. */
-export function checkRepeatedly<T>(task: () => T | Promise<T>, { times = 5, interval = 5000, shouldStop = (r) => !!r }: RepeatOptions<T> = {}): Promise<T | undefined> {
+export function checkRepeatedly<T>(
+  task: () => T | Promise<T>,
+  { times = 5, interval = 5000, shouldStop = (r) => !!r }: RepeatOptions<T> = {},
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     let calls = 0
     const run = async () => {

@@ -62,9 +62,9 @@ describe('reactions of a call that is not silent', () => {
     ['other code with an empty message', 200, { code: 1234, message: '' }, '服务操作失败'],
     ['other code with a null message', 200, { code: 1234, message: null }, '服务操作失败'],
     ['a body without code', 200, { message: '无编码' }, '无编码'],
-    ['422 is the login page\'s', 200, { code: 422, message: 'm' }, null],
+    ["422 is the login page's", 200, { code: 422, message: 'm' }, null],
     ['"9011" is the login page\'s', 200, { code: '9011', message: 'm' }, null],
-    ['9028 is the login page\'s', 200, { code: 9028, message: 'm' }, null],
+    ["9028 is the login page's", 200, { code: 9028, message: 'm' }, null],
   ])('%s', async (_label, status, body, toast) => {
     answer(status, body)
     const res = await sendPost('/zuv-center/x', { a: 1 })

@@ -109,7 +109,9 @@ describe('app store page', () => {
   it('asks the store of the device OS', () => {
     device('ios')
     openAppStorePage()
-    expect(g.__NATIVE_LOG__).toEqual([{ name: 'appStore', call: 'appStore', args: { uri: 'itms-apps://itunes.apple.com/app/id1600000000' } }])
+    expect(g.__NATIVE_LOG__).toEqual([
+      { name: 'appStore', call: 'appStore', args: { uri: 'itms-apps://itunes.apple.com/app/id1600000000' } },
+    ])
   })
 
   it('ignores a store that cannot be opened', () => {

@@ -60,7 +60,8 @@ export function shouldShowUpdate(info: AppUpdateInfo | undefined, rules: UpdateP
   if (!info || typeof info !== 'object') return false
   const type = Number(info.updateType)
   if (!type) return false
-  if (!rules.showRepeatUpdate && type === UPDATE_OPTIONAL && String(info.latestVersion ?? '') === getStorageSync(skippedUpdateVersionKey)) return false
+  if (!rules.showRepeatUpdate && type === UPDATE_OPTIONAL && String(info.latestVersion ?? '') === getStorageSync(skippedUpdateVersionKey))
+    return false
   return rules.showNoUpdate || type !== UPDATE_NONE
 }
 

@@ -127,16 +127,19 @@ describe('agreement-update check', () => {
     expect(agreementUpdateDialog.visible.value).toBe(opens)
   })
 
-  it.each([undefined, [], 'not a list'])('an empty or missing list (%j) leaves the dialog values as they were', async (latestAgreementTypes) => {
-    vi.useFakeTimers()
-    const before = [{ key: 3, name: 'personal_info', text: '《已收集个人信息清单》' }]
-    agreementUpdateDialog.agreements.value = before
-    answerWith({ code: '0', data: { latestAgreementTypes } as UserSession })
-    await refreshUserInfo()
-    vi.advanceTimersByTime(1000)
-    expect(agreementUpdateDialog.agreements.value).toEqual(before)
-    expect(agreementUpdateDialog.visible.value).toBe(false)
-  })
+  it.each([undefined, [], 'not a list'])(
+    'an empty or missing list (%j) leaves the dialog values as they were',
+    async (latestAgreementTypes) => {
+      vi.useFakeTimers()
+      const before = [{ key: 3, name: 'personal_info', text: '《已收集个人信息清单》' }]
+      agreementUpdateDialog.agreements.value = before
+      answerWith({ code: '0', data: { latestAgreementTypes } as UserSession })
+      await refreshUserInfo()
+      vi.advanceTimersByTime(1000)
+      expect(agreementUpdateDialog.agreements.value).toEqual(before)
+      expect(agreementUpdateDialog.visible.value).toBe(false)
+    },
+  )
 
   it('the rows carry the link texts', async () => {
     answerWith({ code: '0', data: { latestAgreementTypes: [{ code: 1 }, { code: 2 }, { code: 3 }, { code: 4 }] } })

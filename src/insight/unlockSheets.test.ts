@@ -12,7 +12,6 @@ vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/foundation/orders', () => ({ unlockOverseasReport: vi.fn() }))
 
-
 const byTestId = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`)
 const isOpen = (id: string) => {
   const popup = byTestId(id)?.closest<HTMLElement>('.van-popup')
@@ -101,7 +100,14 @@ describe('UnlockPopup', () => {
     overseasUnlockSheet.open()
     await mountUnlock()
     const text = byTestId('unlock-popup')!.textContent!
-    for (const t of ['解锁当前信息', '解锁本次报告需消耗', '【国际/中国港澳台企业标准查询】次数', '不含企业评分和图谱', '立即解锁', '暂不解锁']) {
+    for (const t of [
+      '解锁当前信息',
+      '解锁本次报告需消耗',
+      '【国际/中国港澳台企业标准查询】次数',
+      '不含企业评分和图谱',
+      '立即解锁',
+      '暂不解锁',
+    ]) {
       expect(text).toContain(t)
     }
     expect(byTestId('unlock-count')!.textContent).toBe('剩余次数：3次')

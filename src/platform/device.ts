@@ -3,7 +3,12 @@ import { settings, type OsKind } from '@/config/settings'
 import { standIn } from './native/standIn'
 import { getStorageSync, setStorageSync } from './storage'
 
-export interface SafeAreaInsets { top: number; bottom: number; left: number; right: number }
+export interface SafeAreaInsets {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
 
 export interface SystemInfo {
   /** OS name as the runtime reports it. */

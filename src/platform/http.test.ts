@@ -35,7 +35,12 @@ afterEach(() => {
 
 describe('withQuery', () => {
   it.each([
-    ['skips null and undefined, encodes keys and values', '/a', { q: '华为 & co', n: 0, x: null, y: undefined, 'a b': true }, '/a?q=%E5%8D%8E%E4%B8%BA%20%26%20co&n=0&a%20b=true'],
+    [
+      'skips null and undefined, encodes keys and values',
+      '/a',
+      { q: '华为 & co', n: 0, x: null, y: undefined, 'a b': true },
+      '/a?q=%E5%8D%8E%E4%B8%BA%20%26%20co&n=0&a%20b=true',
+    ],
     ['sends an object value as JSON', '/a', { f: { k: [1] } }, '/a?f=%7B%22k%22%3A%5B1%5D%7D'],
     ['adds to a query already there', '/a?v=1', { w: 2 }, '/a?v=1&w=2'],
     ['leaves the address alone for nothing to add', '/a', { x: null }, '/a'],
@@ -190,7 +195,11 @@ describe('downloadFile', () => {
 })
 
 describe('answers that must not reach a page as they came', () => {
-  const answering = (body: string, status = 200) => vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status })))
+  const answering = (body: string, status = 200) =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body, { status })),
+    )
 
   it('turns half surrogate pairs of an answer into the replacement character, so its texts encode into links', async () => {
     answering('{"name":"A\\ud800B","list":["\\udc00",{"k":"\\ud83d\\ude00"}]}')
@@ -208,7 +217,10 @@ describe('answers that must not reach a page as they came', () => {
     ['application/xhtml+xml', 'application/octet-stream'],
     ['', 'application/octet-stream'],
   ])('keeps a downloaded file of type %j as %j, so that no page runs from the app origin', async (type, kept) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['<p>x</p>'], { type }), { status: 200 })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Blob(['<p>x</p>'], { type }), { status: 200 })),
+    )
     const file = await downloadFile('https://files.example/doc')
     expect(file?.statusCode).toBe(200)
     expect(file?.blob.type).toBe(kept)

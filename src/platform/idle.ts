@@ -14,7 +14,8 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
 
 function screenSettled(): boolean {
   if (requestsInFlight() > 0) return false
-  for (const img of Array.from(globalThis.document?.querySelectorAll('img') ?? [])) if (!img.complete && img.loading !== 'lazy') return false
+  for (const img of Array.from(globalThis.document?.querySelectorAll('img') ?? []))
+    if (!img.complete && img.loading !== 'lazy') return false
   return true
 }
 

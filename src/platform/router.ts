@@ -1,6 +1,15 @@
 // The runtime's page router: a stack of pages, each opened by route and query string.
 // Pages below the top stay mounted (hidden), so going back finds them as they were.
-import { getCurrentInstance, inject, markRaw, onBeforeMount, onBeforeUnmount, shallowReactive, type Component, type InjectionKey } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  markRaw,
+  onBeforeMount,
+  onBeforeUnmount,
+  shallowReactive,
+  type Component,
+  type InjectionKey,
+} from 'vue'
 
 export type PageQuery = Record<string, string>
 
@@ -237,8 +246,7 @@ export function onLoad(hook: (query: PageQuery) => void): void {
 export const onShow = (hook: () => void) => register('show', hook)
 export const onHide = (hook: () => void) => register('hide', hook)
 export const onUnload = (hook: () => void) => register('unload', hook)
-export const onResize = (hook: (e: { size: { windowWidth: number; windowHeight: number } }) => void) =>
-  register('resize', hook as Hook)
+export const onResize = (hook: (e: { size: { windowWidth: number; windowHeight: number } }) => void) => register('resize', hook as Hook)
 
 /** The page a component belongs to (null outside a page). */
 export function useCurrentPage(): PageEntry | null {

@@ -2,7 +2,17 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle } from '@/testing/settle'
 import UiHost from './components/UiHost.vue'
-import { answerModal, DEFAULT_TOAST_DURATION, hideLoading, hideToast, showLoading, showModal, showToast, uiState, type ModalResult } from './ui'
+import {
+  answerModal,
+  DEFAULT_TOAST_DURATION,
+  hideLoading,
+  hideToast,
+  showLoading,
+  showModal,
+  showToast,
+  uiState,
+  type ModalResult,
+} from './ui'
 
 /** Whether a promise has settled, read after the microtasks queued so far have run. */
 async function settled(p: Promise<unknown>): Promise<boolean> {
@@ -105,7 +115,14 @@ describe('loading', () => {
 describe('modal', () => {
   it('has the system defaults', () => {
     void showModal({})
-    expect(uiState.modals[0]).toMatchObject({ title: '', content: '', showCancel: true, confirmText: '确定', cancelText: '取消', confirmColor: '#00B1A9' })
+    expect(uiState.modals[0]).toMatchObject({
+      title: '',
+      content: '',
+      showCancel: true,
+      confirmText: '确定',
+      cancelText: '取消',
+      confirmColor: '#00B1A9',
+    })
   })
 
   it.each<[string, boolean, ModalResult]>([

@@ -19,7 +19,10 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
-export interface ModalResult { confirm: boolean; cancel: boolean }
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
 
 interface ModalState extends Required<Omit<ModalOptions, 'confirmColor'>> {
   confirmColor: string

@@ -41,7 +41,10 @@ describe('publishInto', () => {
     const frame = fakeFrame()
     const payload = { token: 't', when: new Date(0), drop: () => 1 }
     expect(publishInto({ frame: () => frame, src: () => H5 + '/web/a' }, 'onShow', payload)).toBe(true)
-    expect(frame.postMessage).toHaveBeenCalledWith({ type: 'publish', event: 'onShow', data: { token: 't', when: '1970-01-01T00:00:00.000Z' } }, H5)
+    expect(frame.postMessage).toHaveBeenCalledWith(
+      { type: 'publish', event: 'onShow', data: { token: 't', when: '1970-01-01T00:00:00.000Z' } },
+      H5,
+    )
   })
 
   it('leaves out the data of an event without payload', () => {
@@ -69,7 +72,9 @@ describe('isWebUrl', () => {
 
 describe('web views on pages', () => {
   const Page = (src: string) =>
-    defineComponent({ setup: () => () => h('div', [h(WebView, { src, 'data-testid': 'wv', onMessage: (d: unknown) => received.push(d) })]) })
+    defineComponent({
+      setup: () => () => h('div', [h(WebView, { src, 'data-testid': 'wv', onMessage: (d: unknown) => received.push(d) })]),
+    })
   const Plain = defineComponent({ setup: () => () => h('div', 'plain') })
   let received: unknown[] = []
 

@@ -32,7 +32,11 @@ async function typeKeyword(w: VueWrapper, text: string) {
 describe('MultipleCascader: creation', () => {
   it('with nothing chosen opens the first path down to a leaf', () => {
     const w = picker()
-    expect(columnLabels(w)).toEqual([['农业', '采矿', '制造'], ['种植业', '林业'], ['稻谷种植', '小麦种植']])
+    expect(columnLabels(w)).toEqual([
+      ['农业', '采矿', '制造'],
+      ['种植业', '林业'],
+      ['稻谷种植', '小麦种植'],
+    ])
     expect(openLabels(w)).toEqual(['农业', '种植业', '稻谷种植'])
     expect(w.find('[data-testid="cascader-count"]').text()).toBe('已选择（0）')
   })
@@ -66,7 +70,10 @@ describe('MultipleCascader: creation', () => {
     const w = picker(['A11', 'A'])
     expect(chips(w)).toEqual(['农业', '稻谷种植'])
     expect(state(w, 'A12')).toBe('true')
-    expect(await confirmed(w)).toEqual([{ text: '农业', value: 'A' }, { text: '稻谷种植', value: 'A11' }])
+    expect(await confirmed(w)).toEqual([
+      { text: '农业', value: 'A' },
+      { text: '稻谷种植', value: 'A11' },
+    ])
   })
 
   it('an empty tree shows one empty column and confirms an empty list', async () => {
@@ -75,7 +82,7 @@ describe('MultipleCascader: creation', () => {
     expect(await confirmed(w)).toEqual([])
   })
 
-  it('never changes the caller\'s tree or list', async () => {
+  it("never changes the caller's tree or list", async () => {
     const options = sampleTree()
     const list: TreeValue[] = ['A11']
     const w = mount(MultipleCascader, { props: { defaultModelValue: list, options } })
@@ -99,7 +106,7 @@ describe('MultipleCascader: creation', () => {
 })
 
 describe('MultipleCascader: ticking', () => {
-  it('ticking the last unticked child ticks the parent; its chip replaces the children\'s', async () => {
+  it("ticking the last unticked child ticks the parent; its chip replaces the children's", async () => {
     const w = picker(['B2'])
     await tapLabel(w, 'A')
     await tapBox(w, 'A11')
@@ -110,7 +117,10 @@ describe('MultipleCascader: ticking', () => {
     expect(chips(w)).toEqual(['种植业', '石油开采'])
     await tapBox(w, 'A2')
     expect(state(w, 'A')).toBe('true')
-    expect(await confirmed(w)).toEqual([{ text: '农业', value: 'A' }, { text: '石油开采', value: 'B2' }])
+    expect(await confirmed(w)).toEqual([
+      { text: '农业', value: 'A' },
+      { text: '石油开采', value: 'B2' },
+    ])
   })
 
   it('unticking one child of a ticked node half-ticks it; its other children become the chips', async () => {
@@ -245,7 +255,11 @@ describe('MultipleCascader: reset and confirm', () => {
     await w.find('[data-testid="cascader-reset"]').trigger('click')
     expect(w.emitted('confirm')).toEqual([[[]]])
     expect(chips(w)).toEqual([])
-    expect(columnLabels(w)).toEqual([['农业', '采矿', '制造'], ['种植业', '林业'], ['稻谷种植', '小麦种植']])
+    expect(columnLabels(w)).toEqual([
+      ['农业', '采矿', '制造'],
+      ['种植业', '林业'],
+      ['稻谷种植', '小麦种植'],
+    ])
     expect(state(w, 'A11')).toBe('false')
     expect(w.find('[data-testid="cascader-keyword-clear"]').exists()).toBe(false)
   })

@@ -16,11 +16,24 @@ import { columnLabels, node, sampleTree } from '../testing/treeFixture'
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/platform/device', async (orig) => ({
   ...(await orig<typeof import('@/platform/device')>()),
-  getSystemInfo: () => ({ screenWidth: 375, screenHeight: 800, windowWidth: 375, windowHeight: 800, safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 } }),
+  getSystemInfo: () => ({
+    screenWidth: 375,
+    screenHeight: 800,
+    windowWidth: 375,
+    windowHeight: 800,
+    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+  }),
 }))
 
 const regions = (): AnyNode[] => [
-  { value: 'Asia', text: '亚洲', children: [{ value: 'JP', text: '日本' }, { value: 'SG', text: '新加坡' }] },
+  {
+    value: 'Asia',
+    text: '亚洲',
+    children: [
+      { value: 'JP', text: '日本' },
+      { value: 'SG', text: '新加坡' },
+    ],
+  },
   { value: 'Europe', text: '欧洲', children: [{ value: 'DE', text: '德国' }] },
 ]
 const years = [
@@ -36,7 +49,13 @@ function overseasConfig(extra: Partial<Record<string, Partial<SearchBarItem>>> =
       { type: 'searchSingleCascader', name: 'countryCode', title: '国家/地区', options: regions(), ...extra.countryCode },
       { type: 'searchMultipleCascader', name: 'industryCodeList', title: '全部行业', options: loadTree, ...extra.industryCodeList },
       { type: 'searchRadio', name: 'year', title: '风险年份', options: years, ...extra.year },
-      { type: 'searchCheckbox', name: 'businessRiskTypeList', title: '经营风险', options: businessRiskTypeOptions, ...extra.businessRiskTypeList },
+      {
+        type: 'searchCheckbox',
+        name: 'businessRiskTypeList',
+        title: '经营风险',
+        options: businessRiskTypeOptions,
+        ...extra.businessRiskTypeList,
+      },
       {
         type: 'searchMore',
         list: [
@@ -65,7 +84,9 @@ const reports = (w: VueWrapper) => (w.emitted<[FilterValues]>('change') ?? []).m
 const last = (w: VueWrapper) => reports(w).at(-1)
 
 async function chipTap(w: VueWrapper, text: string) {
-  const chip = ctl(w, 'searchMore').findAll('[data-testid="chip"]').find((c) => c.text() === text)
+  const chip = ctl(w, 'searchMore')
+    .findAll('[data-testid="chip"]')
+    .find((c) => c.text() === text)
   await chip!.trigger('click')
 }
 
@@ -86,7 +107,7 @@ describe('SearchBar: values and reports', () => {
     expect(reports(w)).toEqual([{ countryCode: 'JP', year: '2025' }])
   })
 
-  it('the more panel\'s number 0 is reported, an empty list from a cleared check list is not', async () => {
+  it("the more panel's number 0 is reported, an empty list from a cleared check list is not", async () => {
     const w = bar()
     await openIt(w, 'searchMore')
     await chipTap(w, 'Active')

@@ -27,10 +27,12 @@ function panel(start: FilterValues = { isOutOfBusiness: '', importerOrExporter: 
 }
 
 const model = (w: VueWrapper) => (w.props() as { modelValue: FilterValues }).modelValue
-const group = (w: VueWrapper, title: string) =>
-  w.findAll('.chip-group').find((g) => g.find('.chip-group__title').text() === title)!
+const group = (w: VueWrapper, title: string) => w.findAll('.chip-group').find((g) => g.find('.chip-group__title').text() === title)!
 const chips = (w: VueWrapper, title: string) => group(w, title).findAll('[data-testid="chip"]')
-const chosen = (w: VueWrapper, title: string) => chips(w, title).filter((c) => c.classes('chip--on')).map((c) => c.text())
+const chosen = (w: VueWrapper, title: string) =>
+  chips(w, title)
+    .filter((c) => c.classes('chip--on'))
+    .map((c) => c.text())
 const open = (w: VueWrapper) => w.find('[data-testid="dropdown-header"]').trigger('click')
 const isOpen = (w: VueWrapper) => w.find('[data-testid="dropdown-panel"]').classes('dropdown__panel--open')
 const min = (w: VueWrapper) => w.find('[data-testid="range-min"]')
@@ -48,7 +50,15 @@ describe('SearchMore', () => {
     expect(w.emitted('active')).toHaveLength(1)
     expect(chips(w, '登记状态').map((c) => c.text())).toEqual(['不限', 'Active', 'Out of business'])
     // the custom option has no chip: it is the two boxes with its unit
-    expect(chips(w, '员工人数').map((c) => c.text())).toEqual(['不限', '0人', '1-49人', '50-99人', '100-999人', '1000-4999人', '5000人或以上'])
+    expect(chips(w, '员工人数').map((c) => c.text())).toEqual([
+      '不限',
+      '0人',
+      '1-49人',
+      '50-99人',
+      '100-999人',
+      '1000-4999人',
+      '5000人或以上',
+    ])
     expect(group(w, '员工人数').find('.range__unit').text()).toBe('人')
     expect(w.find('[data-testid="more-reset"]').text()).toBe('重置')
     expect(w.find('[data-testid="more-confirm"]').text()).toBe('查看结果')

@@ -36,7 +36,10 @@ function picker(defaultModelValue?: TreeValue, options: AnyNode[] = regions()) {
 
 const radioOn = (w: VueWrapper, v: string) => node(w, v).find('[role="radio"]').attributes('aria-checked') === 'true'
 const marked = (w: VueWrapper) =>
-  w.findAll('[data-testid="cascader-node"]').filter((n) => n.classes('sc__node--marked')).map((n) => n.text())
+  w
+    .findAll('[data-testid="cascader-node"]')
+    .filter((n) => n.classes('sc__node--marked'))
+    .map((n) => n.text())
 const tap = (w: VueWrapper, v: string) => node(w, v).trigger('click')
 
 async function confirmed(w: VueWrapper) {
@@ -47,7 +50,10 @@ async function confirmed(w: VueWrapper) {
 describe('SingleCascader', () => {
   it('created with a country shows its region open, the country chosen, and confirms it untouched', async () => {
     const w = picker('FR')
-    expect(columnLabels(w)).toEqual([['亚洲', '欧洲', '数字叶'], ['德国', '法国']])
+    expect(columnLabels(w)).toEqual([
+      ['亚洲', '欧洲', '数字叶'],
+      ['德国', '法国'],
+    ])
     expect(openLabels(w)).toEqual(['欧洲', '法国'])
     expect(radioOn(w, 'FR')).toBe(true)
     expect(marked(w)).toEqual(['欧洲', '法国'])
@@ -90,7 +96,11 @@ describe('SingleCascader', () => {
 
   it('in a deeper tree highlights every ancestor of the choice and none of the previous one', async () => {
     const w = picker('A11', sampleTree())
-    expect(columnLabels(w)).toEqual([['农业', '采矿', '制造'], ['种植业', '林业'], ['稻谷种植', '小麦种植']])
+    expect(columnLabels(w)).toEqual([
+      ['农业', '采矿', '制造'],
+      ['种植业', '林业'],
+      ['稻谷种植', '小麦种植'],
+    ])
     expect(marked(w)).toEqual(['农业', '种植业', '稻谷种植'])
     await tap(w, 'B')
     // no automatic descent into the first child
@@ -104,7 +114,10 @@ describe('SingleCascader', () => {
     const w = picker('FR')
     await w.find('[data-testid="cascader-reset"]').trigger('click')
     expect(w.emitted('confirm')).toEqual([[null]])
-    expect(columnLabels(w)).toEqual([['亚洲', '欧洲', '数字叶'], ['日本', '新加坡']])
+    expect(columnLabels(w)).toEqual([
+      ['亚洲', '欧洲', '数字叶'],
+      ['日本', '新加坡'],
+    ])
     expect(marked(w)).toEqual([])
     expect(await confirmed(w)).toBeNull()
   })
@@ -133,7 +146,7 @@ describe('SingleCascader', () => {
     expect(await confirmed(w)).toEqual({ value: 'SG', text: '新加坡' })
   })
 
-  it('never changes the caller\'s tree', async () => {
+  it("never changes the caller's tree", async () => {
     const options = regions()
     const w = picker('JP', options)
     await tap(w, 'Europe')

@@ -35,12 +35,7 @@ export interface SearchMoreEntry {
   options: AnyFilterOption[]
 }
 
-export type SearchBarItemType =
-  | 'searchMultipleCascader'
-  | 'searchSingleCascader'
-  | 'searchRadio'
-  | 'searchCheckbox'
-  | 'searchMore'
+export type SearchBarItemType = 'searchMultipleCascader' | 'searchSingleCascader' | 'searchRadio' | 'searchCheckbox' | 'searchMore'
 
 export interface SearchBarItem {
   type: SearchBarItemType

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { buildReportYearOptions, businessInfoFieldGroups, registeredCapitalOptions, registrationStatusGroups } from '@/data/advancedSearchOptions'
+import {
+  buildReportYearOptions,
+  businessInfoFieldGroups,
+  registeredCapitalOptions,
+  registrationStatusGroups,
+} from '@/data/advancedSearchOptions'
 import { uiState } from '@/platform/ui'
 import * as ui from '@/platform/ui'
 import { settle } from '@/testing/settle'
@@ -14,16 +19,22 @@ vi.mock('vant/es/popup/style', () => ({}))
 
 /** Mounts a control whose owner takes every model write, as v-model does. */
 function bound<T>(component: unknown, props: Record<string, unknown>, attachTo?: HTMLElement) {
-  const w: VueWrapper = mount(component as Parameters<typeof mount>[0], {
-    props: { ...props, 'onUpdate:modelValue': (v: T) => w.setProps({ modelValue: v }) },
-    attachTo,
-  } as never)
+  const w: VueWrapper = mount(
+    component as Parameters<typeof mount>[0],
+    {
+      props: { ...props, 'onUpdate:modelValue': (v: T) => w.setProps({ modelValue: v }) },
+      attachTo,
+    } as never,
+  )
   return w
 }
 const model = (w: VueWrapper) => (w.props() as { modelValue: unknown }).modelValue
 const chips = (w: VueWrapper) => w.findAll('[data-testid="form-chip"]')
 const chip = (w: VueWrapper, text: string) => chips(w).find((c) => c.text() === text)!
-const chosen = (w: VueWrapper) => chips(w).filter((c) => c.classes('form-chip--on')).map((c) => c.text())
+const chosen = (w: VueWrapper) =>
+  chips(w)
+    .filter((c) => c.classes('form-chip--on'))
+    .map((c) => c.text())
 
 beforeEach(() => {
   uiState.toast = null

@@ -16,7 +16,14 @@ vi.mock('@/platform/router', async (orig) => ({
 }))
 
 type Answer = Record<string, unknown>
-const page = (n: number, totalPages = 5, extra: Answer = {}): Answer => ({ code: '0', data: [{ id: `row-${n}` }], totalPages, totalCount: 100, pageIndex: n, ...extra })
+const page = (n: number, totalPages = 5, extra: Answer = {}): Answer => ({
+  code: '0',
+  data: [{ id: `row-${n}` }],
+  totalPages,
+  totalCount: 100,
+  pageIndex: n,
+  ...extra,
+})
 
 /** An api whose answers the test releases one by one. */
 function deferredApi() {
@@ -30,14 +37,26 @@ function host(apiFn: (b: SearchRequest) => Promise<unknown>) {
   const Host = defineComponent({
     setup() {
       unit = usePagedSearchList<Answer>({ apiFn })
-      return () => h('div', [h('div', { id: 'page-scroll-view' }, unit.list.value.map((_, i) => h('div', { id: 'page-' + i })))])
+      return () =>
+        h('div', [
+          h(
+            'div',
+            { id: 'page-scroll-view' },
+            unit.list.value.map((_, i) => h('div', { id: 'page-' + i })),
+          ),
+        ])
     },
   })
   const wrapper = mount(Host, { attachTo: document.body })
   return { unit, wrapper }
 }
 
-async function load(unit: PagedSearchList<Answer>, apiFn: ReturnType<typeof vi.fn>, answers: Answer[], request: SearchRequest = { keyword: '云栖' }) {
+async function load(
+  unit: PagedSearchList<Answer>,
+  apiFn: ReturnType<typeof vi.fn>,
+  answers: Answer[],
+  request: SearchRequest = { keyword: '云栖' },
+) {
   let i = 0
   apiFn.mockImplementation(async () => answers[i++])
   await unit.search({ ...request })
@@ -104,7 +123,7 @@ describe('usePagedSearchList', () => {
   it.each<[Answer | string | null, string]>([
     [{ code: '40000002' }, 'needVip'],
     [{ code: 40000003 }, 'noCount'],
-    [{ code: '9' , message: 'x' }, 'error'],
+    [{ code: '9', message: 'x' }, 'error'],
     ['<html>', 'error'],
     [null, 'error'],
   ])('answer %j gives %s, keeps the shown pages and records no keyword', async (answer, status) => {
@@ -163,7 +182,13 @@ describe('usePagedSearchList', () => {
     const { unit } = host(apiFn)
     await load(unit, apiFn, [page(1)])
     unit.clear()
-    expect([unit.list.value, unit.totalCount.value, unit.totalPages.value, unit.pageIndex.value, unit.moreStatus.value]).toEqual([[], 0, 1, 1, 'none'])
+    expect([unit.list.value, unit.totalCount.value, unit.totalPages.value, unit.pageIndex.value, unit.moreStatus.value]).toEqual([
+      [],
+      0,
+      1,
+      1,
+      'none',
+    ])
   })
 })
 

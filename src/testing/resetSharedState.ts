@@ -14,7 +14,15 @@ import { resetRelationEnds } from '@/foundation/state/relationFinder'
 import { resetUpdateInfo } from '@/foundation/state/updateInfo'
 
 export function resetSharedState(): void {
-  for (const store of [purchaseSheet, overseasUnlockSheet, unlockNoneSheet, noCountSheet, deepUnlockSheet, agreementUpdateDialog, accountBanDialog]) {
+  for (const store of [
+    purchaseSheet,
+    overseasUnlockSheet,
+    unlockNoneSheet,
+    noCountSheet,
+    deepUnlockSheet,
+    agreementUpdateDialog,
+    accountBanDialog,
+  ]) {
     store.reset()
   }
   resetQuota()

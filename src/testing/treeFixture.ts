@@ -8,7 +8,14 @@ export function sampleTree(): AnyNode[] {
       value: 'A',
       text: '农业',
       children: [
-        { value: 'A1', text: '种植业', children: [{ value: 'A11', text: '稻谷种植' }, { value: 'A12', text: '小麦种植' }] },
+        {
+          value: 'A1',
+          text: '种植业',
+          children: [
+            { value: 'A11', text: '稻谷种植' },
+            { value: 'A12', text: '小麦种植' },
+          ],
+        },
         { value: 'A2', text: '林业', children: [{ value: 'A21', text: '造林' }] },
       ],
     },
@@ -52,10 +59,12 @@ export function columnLabels(w: VueWrapper): string[][] {
 }
 
 export function openLabels(w: VueWrapper): string[] {
-  return w.findAll('[data-testid="cascader-node"]').filter((n) => /--open/.test(n.classes().join(' '))).map((n) => n.find('[data-testid="cascader-label"]').text())
+  return w
+    .findAll('[data-testid="cascader-node"]')
+    .filter((n) => /--open/.test(n.classes().join(' ')))
+    .map((n) => n.find('[data-testid="cascader-label"]').text())
 }
 
 export function node(w: VueWrapper, value: string) {
   return w.find(`[data-testid="cascader-node"][data-value="${value}"]`)
 }
-

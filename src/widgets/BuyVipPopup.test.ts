@@ -53,8 +53,22 @@ const fixture = (): VipPackageLists => ({
   ],
   '4': [{ packageCode: 'u1', packageName: '全球团队', vipType: 4, showPrice: 2000, showVirtualPrice: 2600, lowLimit: 2, highLimit: 10 }],
   '20': [
-    { packageCode: 'p1', packageName: '评分10次', showPrice: 99, showVirtualPrice: 199, singlePrice: 9.9, benefitsCode: ['ZUVDC-202512-0'] },
-    { packageCode: 'p2', packageName: '图谱10次', showPrice: 199, showVirtualPrice: 299, singlePrice: 19.9, benefitsCode: ['ZUVCHART-202512-0'] },
+    {
+      packageCode: 'p1',
+      packageName: '评分10次',
+      showPrice: 99,
+      showVirtualPrice: 199,
+      singlePrice: 9.9,
+      benefitsCode: ['ZUVDC-202512-0'],
+    },
+    {
+      packageCode: 'p2',
+      packageName: '图谱10次',
+      showPrice: 199,
+      showVirtualPrice: 299,
+      singlePrice: 19.9,
+      benefitsCode: ['ZUVCHART-202512-0'],
+    },
     {
       packageCode: 'p3',
       packageName: '洞察全能包',
@@ -68,7 +82,10 @@ const fixture = (): VipPackageLists => ({
 
 const withTexts = (lists: VipPackageLists) =>
   Object.fromEntries(
-    Object.entries(lists).map(([k, v]) => [k, v.map((p) => ({ ...p, showPriceStr: String(p.showPrice), showVirtualPriceStr: p.showVirtualPrice.toLocaleString() }))]),
+    Object.entries(lists).map(([k, v]) => [
+      k,
+      v.map((p) => ({ ...p, showPriceStr: String(p.showPrice), showVirtualPriceStr: p.showVirtualPrice.toLocaleString() })),
+    ]),
   )
 
 async function settle(): Promise<void> {
@@ -366,7 +383,10 @@ describe('team memberships', () => {
   it('starts at the first package’s lower bound and prices it by tier', async () => {
     await openTeam()
     const cards = $$('package-card')
-    expect(cards.map((c) => c.textContent)).toEqual([expect.stringContaining('权益与内地查询VIP一致'), expect.stringContaining('权益与全球查询VIP一致')])
+    expect(cards.map((c) => c.textContent)).toEqual([
+      expect.stringContaining('权益与内地查询VIP一致'),
+      expect.stringContaining('权益与全球查询VIP一致'),
+    ])
     expect((field() as HTMLInputElement).value).toBe('3')
     expect(text('single-formula')).toBe('900*3=¥2700')
     expect(text('pay-btn')).toBe('确认协议并支付¥2,700')
@@ -478,7 +498,10 @@ describe('pay-per-use', () => {
     expect(text('sheet-title')).toBe('企业评分洞察')
     expect($('vip-content')).toBeNull()
     expect(text('exhausted-line')).toBe('您的企业评分洞察次数已耗尽')
-    expect($$('package-card').map((c) => c.textContent)).toEqual([expect.stringContaining('评分10次'), expect.stringContaining('洞察全能包')])
+    expect($$('package-card').map((c) => c.textContent)).toEqual([
+      expect.stringContaining('评分10次'),
+      expect.stringContaining('洞察全能包'),
+    ])
     expect($$('package-card')[0].querySelector('[data-testid="card-strip"]')!.textContent!.replace(/\s/g, '')).toBe('低至¥9.9/次')
     expect(text('pay-btn')).toBe('确认协议并支付¥99')
 

@@ -106,7 +106,9 @@ describe('CommonModal', () => {
     mounted = mount(
       defineComponent({
         setup: () => () =>
-          h(CommonModal, { modelValue: open.value, showTitle: false, confirmText: '知道了', showCancel: false }, () => h('p', { class: 'body' }, '正文')),
+          h(CommonModal, { modelValue: open.value, showTitle: false, confirmText: '知道了', showCancel: false }, () =>
+            h('p', { class: 'body' }, '正文'),
+          ),
       }),
       { attachTo: document.body },
     )
@@ -122,11 +124,15 @@ describe('CommonModal', () => {
     mounted = mount(
       defineComponent({
         setup: () => () =>
-          h(CommonModal, { modelValue: true, title: '不显示' }, {
-            title: () => h('b', { class: 'own-title' }, '自己的标题'),
-            default: () => '正文',
-            footer: () => h('button', { class: 'own-button' }, '我知道了'),
-          }),
+          h(
+            CommonModal,
+            { modelValue: true, title: '不显示' },
+            {
+              title: () => h('b', { class: 'own-title' }, '自己的标题'),
+              default: () => '正文',
+              footer: () => h('button', { class: 'own-button' }, '我知道了'),
+            },
+          ),
       }),
       { attachTo: document.body },
     )

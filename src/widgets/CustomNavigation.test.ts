@@ -62,7 +62,12 @@ describe('CustomNavigation back', () => {
     ['replaces a lone page by redirectUrl', ['/pages/b/b'], { redirectUrl: '/pages/target/target' }, ['pages/target/target']],
     ['keeps the page when beforeBack answers false', ['/pages/a/a', '/pages/b/b'], { beforeBack: () => false }, ['pages/a/a', 'pages/b/b']],
     ['runs the usual order when beforeBack answers true', ['/pages/a/a', '/pages/b/b'], { beforeBack: () => true }, ['pages/a/a']],
-    ['waits for a beforeBack that answers false later', ['/pages/a/a', '/pages/b/b'], { beforeBack: async () => false }, ['pages/a/a', 'pages/b/b']],
+    [
+      'waits for a beforeBack that answers false later',
+      ['/pages/a/a', '/pages/b/b'],
+      { beforeBack: async () => false },
+      ['pages/a/a', 'pages/b/b'],
+    ],
     [
       'lets beforeBack veto a redirect too',
       ['/pages/b/b'],

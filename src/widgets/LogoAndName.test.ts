@@ -43,14 +43,17 @@ describe('LogoAndName logo', () => {
     [12345, 7, 42, '42'],
     [{ a: 1 }, ['x'], { b: 2 }, '--'],
     [null, null, null, '--'],
-  ])('server fields of other types (%j, %j, %j): a number reads as its text, anything else as missing', (url, shortName, fullName, name) => {
-    const w = mount(LogoAndName, { props: { url, shortName, fullName } as unknown as Record<string, string> })
-    const img = w.find('[data-testid="logo-image"]')
-    if (typeof url === 'number') expect(img.attributes('src')).toBe(settings.imageHostBase + '12345')
-    else expect(img.exists()).toBe(false)
-    if (!img.exists()) expect(w.findComponent(WordLogo).props('text')).toBe(typeof shortName === 'number' ? '7' : '')
-    expect(w.get('[data-testid="full-name"]').text()).toBe(name)
-  })
+  ])(
+    'server fields of other types (%j, %j, %j): a number reads as its text, anything else as missing',
+    (url, shortName, fullName, name) => {
+      const w = mount(LogoAndName, { props: { url, shortName, fullName } as unknown as Record<string, string> })
+      const img = w.find('[data-testid="logo-image"]')
+      if (typeof url === 'number') expect(img.attributes('src')).toBe(settings.imageHostBase + '12345')
+      else expect(img.exists()).toBe(false)
+      if (!img.exists()) expect(w.findComponent(WordLogo).props('text')).toBe(typeof shortName === 'number' ? '7' : '')
+      expect(w.get('[data-testid="full-name"]').text()).toBe(name)
+    },
+  )
 
   it('hides the logo or the name when told to', () => {
     const w = mount(LogoAndName, { props: { showLogo: false, showFullName: false } })
@@ -77,9 +80,21 @@ describe('LogoAndName name', () => {
 
   it('shows "--" without a name and clamps to one line only for rows 1', () => {
     expect(mount(LogoAndName).find('[data-testid="full-name"]').text()).toBe('--')
-    expect(mount(LogoAndName, { props: { fullName: null as unknown as string } }).find('[data-testid="full-name"]').text()).toBe('--')
-    expect(mount(LogoAndName, { props: { rows: 1 } }).find('.logo-name__name--one').exists()).toBe(true)
-    expect(mount(LogoAndName, { props: { rows: 3 } }).find('.logo-name__name--two').exists()).toBe(true)
+    expect(
+      mount(LogoAndName, { props: { fullName: null as unknown as string } })
+        .find('[data-testid="full-name"]')
+        .text(),
+    ).toBe('--')
+    expect(
+      mount(LogoAndName, { props: { rows: 1 } })
+        .find('.logo-name__name--one')
+        .exists(),
+    ).toBe(true)
+    expect(
+      mount(LogoAndName, { props: { rows: 3 } })
+        .find('.logo-name__name--two')
+        .exists(),
+    ).toBe(true)
   })
 
   it('colours the marked match and never renders server text as HTML', () => {
@@ -94,8 +109,21 @@ describe('LogoAndName name', () => {
 describe('splitHighlight', () => {
   it.each([
     ['plain', [{ text: 'plain', highlighted: false }]],
-    ['a<em>b</em>c', [{ text: 'a', highlighted: false }, { text: 'b', highlighted: true }, { text: 'c', highlighted: false }]],
-    ['<em>a</em><em>b</em>', [{ text: 'a', highlighted: true }, { text: 'b', highlighted: true }]],
+    [
+      'a<em>b</em>c',
+      [
+        { text: 'a', highlighted: false },
+        { text: 'b', highlighted: true },
+        { text: 'c', highlighted: false },
+      ],
+    ],
+    [
+      '<em>a</em><em>b</em>',
+      [
+        { text: 'a', highlighted: true },
+        { text: 'b', highlighted: true },
+      ],
+    ],
     ['a<em>b', [{ text: 'ab', highlighted: false }]],
     ['a</em>b', [{ text: 'ab', highlighted: false }]],
     ['<EM>a</EM>', [{ text: '<EM>a</EM>', highlighted: false }]],

@@ -38,7 +38,9 @@ describe('MyCheckbox', () => {
   })
 
   it('as a radio it flips its model on a tap and shows the tick only while on', async () => {
-    const w = mount(MyCheckbox, { props: { role: 'radio' as const, modelValue: false, 'onUpdate:modelValue': (v: boolean) => w.setProps({ modelValue: v }) } })
+    const w = mount(MyCheckbox, {
+      props: { role: 'radio' as const, modelValue: false, 'onUpdate:modelValue': (v: boolean) => w.setProps({ modelValue: v }) },
+    })
     expect(w.attributes('role')).toBe('radio')
     expect(w.find('[data-testid="checkbox-tick"]').exists()).toBe(false)
     await w.trigger('click')

@@ -27,7 +27,10 @@ function show(pages: Ref<Row[][]>) {
           h(
             PagedRows<Row>,
             { pages: pages.value, estimateSize: GUESS, blockId: (p: number) => 'page-' + p, blockTestId: 'page-block' },
-            { row: ({ row, page, index }: { row: Row; page: number; index: number }) => h('div', { class: 'card', 'data-page': page, 'data-index-in-page': index }, String(row.n)) },
+            {
+              row: ({ row, page, index }: { row: Row; page: number; index: number }) =>
+                h('div', { class: 'card', 'data-page': page, 'data-index-in-page': index }, String(row.n)),
+            },
           ),
         ])
     },
@@ -72,7 +75,7 @@ describe('PagedRows', () => {
     expect([second.length, second[0].getAttribute('data-page'), second[0].getAttribute('data-index-in-page')]).toEqual([20, '1', '0'])
   })
 
-  it('past the full-drawing limit draws only the rows near the view; every block stays with its id and its rows\' height', async () => {
+  it("past the full-drawing limit draws only the rows near the view; every block stays with its id and its rows' height", async () => {
     const pages = shallowRef(pagesUpTo(FULL_RENDER_ROWS / 20))
     show(pages)
     await settle()
@@ -88,7 +91,11 @@ describe('PagedRows', () => {
     expect(blocks().map((b) => b.id)).toEqual(pagesUpTo(10).map((_, p) => 'page-' + p))
     // Measured rows and, for those never drawn, the size learnt from the measured ones.
     expect(blocks().map((b) => b.style.height)).toEqual(Array(10).fill(20 * ROW_HEIGHT + 'px'))
-    expect(blocks().slice(1).every((b) => b.querySelector('.card') === null)).toBe(true)
+    expect(
+      blocks()
+        .slice(1)
+        .every((b) => b.querySelector('.card') === null),
+    ).toBe(true)
 
     // Deep in the list: page 5's block draws the rows in view, below a gap for those above them.
     await scrollTo(4 * 2000 + 1000)

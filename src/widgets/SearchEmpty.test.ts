@@ -19,7 +19,9 @@ beforeEach(() => {
 
 describe('SearchEmpty', () => {
   it('the list form shows its picture, size, gap and text', () => {
-    const w = mount(SearchEmpty, { props: { type: 'list', text: '暂无监控企业', src: 'https://cdn.example/e.png', iconWidth: 80, gap: 10 } })
+    const w = mount(SearchEmpty, {
+      props: { type: 'list', text: '暂无监控企业', src: 'https://cdn.example/e.png', iconWidth: 80, gap: 10 },
+    })
     const img = w.find('img')
     expect(img.attributes('src')).toBe('https://cdn.example/e.png')
     expect((img.element as HTMLElement).style.width).toBe('80px')

@@ -15,9 +15,21 @@ const publicDir = join(import.meta.dirname, '..', '..', 'public')
 describe('pictures shipped with the app', () => {
   it.each<[string, Component, Record<string, unknown>, string, string]>([
     ['MyCheckbox', MyCheckbox, { modelValue: true }, '[data-testid="checkbox-tick"]', '/static/select.png'],
-    ['MyCheckbox, half and on', MyCheckbox, { modelValue: true, indeterminate: true }, '[data-testid="checkbox-tick"]', '/static/select.png'],
+    [
+      'MyCheckbox, half and on',
+      MyCheckbox,
+      { modelValue: true, indeterminate: true },
+      '[data-testid="checkbox-tick"]',
+      '/static/select.png',
+    ],
     ['MyCheckbox as a radio', MyCheckbox, { modelValue: true, role: 'radio' }, '[data-testid="checkbox-tick"]', '/static/select.png'],
-    ['SortOptionItem', SortOptionItem, { item: { label: '默认排序', value: '' }, active: true }, '[data-testid="sort-tick"]', '/static/selected.png'],
+    [
+      'SortOptionItem',
+      SortOptionItem,
+      { item: { label: '默认排序', value: '' }, active: true },
+      '[data-testid="sort-tick"]',
+      '/static/selected.png',
+    ],
     ['ColorSearchInput', ColorSearchInput, {}, '.color-search__icon', '/static/search.png'],
     ['GradientSearchInput', GradientSearchInput, {}, '.gradient-search__icon', '/static/search.png'],
   ])('%s shows the picture at its path', (_, component, props, selector, path) => {

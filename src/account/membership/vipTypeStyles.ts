@@ -87,7 +87,12 @@ export const buyVipTabs: readonly BuyVipTab[] = Object.freeze([
     titleColor: '#233782',
     background: meImage('tab-internal.png'),
     tabIcon: h5Image('v-internal-2.png'),
-    features: [feature('icon-5.png', '查老板'), feature('icon-6.png', '查专利'), feature('icon-7.png', '查商标'), feature('icon-8.png', '查网站')],
+    features: [
+      feature('icon-5.png', '查老板'),
+      feature('icon-6.png', '查专利'),
+      feature('icon-7.png', '查商标'),
+      feature('icon-8.png', '查网站'),
+    ],
     buttonBackground: 'linear-gradient(180deg, #192C76, #6077CD)',
   },
   {

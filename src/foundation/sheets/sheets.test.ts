@@ -102,7 +102,7 @@ describe('handleQuotaExhausted', () => {
   it.each([
     [true, 1, null, false],
     [false, 0, '暂无数据，查询失败', false],
-  ])('with payments %s a caller\'s callback runs %i times instead of the toast and sheet', (paying, runs, toast, sheet) => {
+  ])("with payments %s a caller's callback runs %i times instead of the toast and sheet", (paying, runs, toast, sheet) => {
     paymentEnabled.value = paying
     const callback = vi.fn()
     handleQuotaExhausted(callback)
@@ -140,10 +140,21 @@ describe('sheet stores', () => {
     const onSuccess = () => {}
     deepUnlockSheet.load({ sku: 'mornak-internal', total: 5, remaining: 0, companyId: 'c1', onSuccess })
     expect(deepUnlockSheet.visible.value).toBe(false)
-    expect([deepUnlockSheet.sku.value, deepUnlockSheet.companyId.value, deepUnlockSheet.sourceId.value, deepUnlockSheet.onSuccess.value]).toEqual(['mornak-internal', 'c1', '', onSuccess])
+    expect([
+      deepUnlockSheet.sku.value,
+      deepUnlockSheet.companyId.value,
+      deepUnlockSheet.sourceId.value,
+      deepUnlockSheet.onSuccess.value,
+    ]).toEqual(['mornak-internal', 'c1', '', onSuccess])
     deepUnlockSheet.open({ sku: 'beneficial-owner', total: 3, remaining: 2 })
     deepUnlockSheet.close()
-    expect([deepUnlockSheet.sku.value, deepUnlockSheet.total.value, deepUnlockSheet.remaining.value, deepUnlockSheet.companyId.value, deepUnlockSheet.onSuccess.value]).toEqual(['beneficial-owner', 3, 2, '', null])
+    expect([
+      deepUnlockSheet.sku.value,
+      deepUnlockSheet.total.value,
+      deepUnlockSheet.remaining.value,
+      deepUnlockSheet.companyId.value,
+      deepUnlockSheet.onSuccess.value,
+    ]).toEqual(['beneficial-owner', 3, 2, '', null])
   })
 
   it.each([
@@ -180,10 +191,32 @@ describe('sheet stores', () => {
     expect({
       purchase: [purchaseSheet.visible.value, purchaseSheet.timesCategory.value, purchaseSheet.timesMode.value],
       overseas: [overseasUnlockSheet.visible.value, overseasUnlockSheet.count.value],
-      flags: [unlockNoneSheet.visible.value, noCountSheet.visible.value, agreementUpdateDialog.visible.value, accountBanDialog.visible.value],
-      deep: [deepUnlockSheet.visible.value, deepUnlockSheet.sku.value, deepUnlockSheet.total.value, deepUnlockSheet.remaining.value, deepUnlockSheet.companyId.value, deepUnlockSheet.sourceId.value, deepUnlockSheet.onSuccess.value],
+      flags: [
+        unlockNoneSheet.visible.value,
+        noCountSheet.visible.value,
+        agreementUpdateDialog.visible.value,
+        accountBanDialog.visible.value,
+      ],
+      deep: [
+        deepUnlockSheet.visible.value,
+        deepUnlockSheet.sku.value,
+        deepUnlockSheet.total.value,
+        deepUnlockSheet.remaining.value,
+        deepUnlockSheet.companyId.value,
+        deepUnlockSheet.sourceId.value,
+        deepUnlockSheet.onSuccess.value,
+      ],
       dialogs: [agreementUpdateDialog.agreements.value, accountBanDialog.message.value],
-      values: [paymentEnabled.value, quotaExhausted.value, vipPackages.value, vipPackagesLoading.value, deliveryPollCount.value, appUpdateInfo.value, pushClientId.value, notificationAuthStatus.value],
+      values: [
+        paymentEnabled.value,
+        quotaExhausted.value,
+        vipPackages.value,
+        vipPackagesLoading.value,
+        deliveryPollCount.value,
+        appUpdateInfo.value,
+        pushClientId.value,
+        notificationAuthStatus.value,
+      ],
       relation: [relationStart.value, relationEnd.value],
     }).toEqual({
       purchase: [false, '', false],

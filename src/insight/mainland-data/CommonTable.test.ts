@@ -3,7 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import CommonTable from './CommonTable.vue'
 import { groupRows, stickyOffsets, type TableColumn, type TableRow } from './tableLayout'
 
-const rows = (n: number, extra: (i: number) => TableRow = () => ({})) => Array.from({ length: n }, (_, i) => ({ name: 'r' + i, ...extra(i) }))
+const rows = (n: number, extra: (i: number) => TableRow = () => ({})) =>
+  Array.from({ length: n }, (_, i) => ({ name: 'r' + i, ...extra(i) }))
 const mergedCols: TableColumn[] = [{ key: 'kind', merge: true }, { key: 'name' }]
 
 describe('table layout', () => {
@@ -21,14 +22,21 @@ describe('table layout', () => {
   it.each([
     ['7 rows of 3 give 3, 3, 1', rows(7, (i) => (i % 3 === 0 ? { rowspan: { kind: 3 } } : {})), [3, 3, 1]],
     ['a span of 5 on the second-to-last row covers the two left', rows(4, (i) => (i === 2 ? { rowspan: 5 } : {})), [1, 1, 2]],
-    ['empty, 0, text and below-1 spans count as 1', [{ rowspan: '' }, { rowspan: 0 }, { rowspan: 'x' }, { rowspan: 0.5 }, { rowspan: { other: 4 } }], [1, 1, 1, 1, 1]],
+    [
+      'empty, 0, text and below-1 spans count as 1',
+      [{ rowspan: '' }, { rowspan: 0 }, { rowspan: 'x' }, { rowspan: 0.5 }, { rowspan: { other: 4 } }],
+      [1, 1, 1, 1, 1],
+    ],
     ['a numeric text span counts', rows(3, (i) => (i === 0 ? { rowspan: '2' } : {})), [2, 1]],
   ])('%s', (_, data, sizes) => {
     expect(groupRows(data, mergedCols).map((g) => g.size)).toEqual(sizes)
   })
 
   it('without a merged column every row is its own group, spans or not', () => {
-    const groups = groupRows(rows(3, () => ({ rowspan: 3 })), [{ key: 'name' }])
+    const groups = groupRows(
+      rows(3, () => ({ rowspan: 3 })),
+      [{ key: 'name' }],
+    )
     expect(groups.map((g) => [g.start, g.size])).toEqual([
       [0, 1],
       [1, 1],
@@ -91,7 +99,10 @@ describe('CommonTable', () => {
   })
 
   it('gives columns their width (120 by default), fixed ones their side offset, and the header its alignment', () => {
-    const cols: TableColumn[] = [{ key: 'a', title: 'A', fixed: 'left', width: 90, align: 'center', headerStyle: { color: 'red' } }, { key: 'b', title: 'B' }]
+    const cols: TableColumn[] = [
+      { key: 'a', title: 'A', fixed: 'left', width: 90, align: 'center', headerStyle: { color: 'red' } },
+      { key: 'b', title: 'B' },
+    ]
     w = mount(CommonTable, { props: { columns: cols, dataSource: [{ a: 1, b: 2 }] } })
     const [a, b] = w.findAll('[data-testid="table-header-cell"]').map((h) => h.element as HTMLElement)
     expect(a.style.width).toBe('90px')
@@ -103,7 +114,10 @@ describe('CommonTable', () => {
   })
 
   it('lays a cellStyle function over each line with the row, its index and the column index', () => {
-    const cols: TableColumn[] = [{ key: 'a' }, { key: 'b', cellStyle: ({ rowIndex, colIndex }) => ({ color: rowIndex === 1 && colIndex === 1 ? 'blue' : 'black' }) }]
+    const cols: TableColumn[] = [
+      { key: 'a' },
+      { key: 'b', cellStyle: ({ rowIndex, colIndex }) => ({ color: rowIndex === 1 && colIndex === 1 ? 'blue' : 'black' }) },
+    ]
     w = mount(CommonTable, { props: { columns: cols, dataSource: [{ b: 1 }, { b: 2 }] } })
     expect(w.findAll('[data-testid="table-cell-b"]').map((c) => (c.element as HTMLElement).style.color)).toEqual(['black', 'blue'])
   })

@@ -11,12 +11,28 @@ import CompanyModuleGrid from './CompanyModuleGrid.vue'
 import { raw } from '@/testing/apiDouble'
 import { resetSharedState } from '@/testing/resetSharedState'
 
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => true),
+}))
+vi.mock('@/platform/ui', async (orig) => ({
+  ...(await orig<typeof import('@/platform/ui')>()),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getCompanyTab: vi.fn(), getBenefitsBySku: vi.fn() }))
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({ getCompanyTab: vi.fn(), getBenefitsBySku: vi.fn() }),
+)
 
-const entry = (code: string, extra: Record<string, unknown> = {}) => ({ code, label: code + '名', url: `/grid/${code}?id=C1`, icon: code, isGray: false, ...extra })
+const entry = (code: string, extra: Record<string, unknown> = {}) => ({
+  code,
+  label: code + '名',
+  url: `/grid/${code}?id=C1`,
+  icon: code,
+  isGray: false,
+  ...extra,
+})
 
 const layout = [
   {
@@ -33,14 +49,21 @@ const layout = [
   {
     label: '历史信息',
     key: 'history',
-    children: [entry('history_qualification', { num: 5, historyNum: 12, history: 1 }), entry('changeRecord', { num: 0, historyNum: '' }), entry('grayOne', { isGray: true, num: 3 }), entry('noGray', { isGray: undefined })],
+    children: [
+      entry('history_qualification', { num: 5, historyNum: 12, history: 1 }),
+      entry('changeRecord', { num: 0, historyNum: '' }),
+      entry('grayOne', { isGray: true, num: 3 }),
+      entry('noGray', { isGray: undefined }),
+    ],
   },
   { label: '未知', key: 'nothing' },
 ]
 
 let w: VueWrapper | undefined
 async function mountGrid(props: Record<string, unknown> = {}) {
-  w = mount(CompanyModuleGrid, { props: { id: 'C1', data: { beneficialOwnerUnlock: false }, shippingCount: { totalShipments: 3 }, ...props } })
+  w = mount(CompanyModuleGrid, {
+    props: { id: 'C1', data: { beneficialOwnerUnlock: false }, shippingCount: { totalShipments: 3 }, ...props },
+  })
   await settle()
   return w
 }
@@ -82,7 +105,14 @@ describe('CompanyModuleGrid', () => {
   })
 
   it('badges take the group colour, a group outside the table the primary text colour', async () => {
-    vi.mocked(api.getCompanyTab).mockResolvedValue({ code: '0', message: '', data: [{ key: 'history', children: [entry('a', { num: 1 })] }, { key: 'x', children: [entry('b', { num: 1 })] }] })
+    vi.mocked(api.getCompanyTab).mockResolvedValue({
+      code: '0',
+      message: '',
+      data: [
+        { key: 'history', children: [entry('a', { num: 1 })] },
+        { key: 'x', children: [entry('b', { num: 1 })] },
+      ],
+    })
     await mountGrid()
     const colours = w!.findAll('[data-testid="grid-badge"]').map((b) => (b.element as HTMLElement).style.background)
     expect(colours.map((c) => c.toUpperCase())).toEqual(['#74AA4E', '#333333'])
@@ -97,7 +127,11 @@ describe('CompanyModuleGrid', () => {
   })
 
   it('a current entry without counts links with empty counts and tab=current; a history count shows the tag', async () => {
-    vi.mocked(api.getCompanyTab).mockResolvedValue({ code: '0', message: '', data: [{ key: 'businessInfos', children: [entry('changeRecord', { num: 0 }), entry('branch', { num: 3, historyNum: 4 })] }] })
+    vi.mocked(api.getCompanyTab).mockResolvedValue({
+      code: '0',
+      message: '',
+      data: [{ key: 'businessInfos', children: [entry('changeRecord', { num: 0 }), entry('branch', { num: 3, historyNum: 4 })] }],
+    })
     login()
     await mountGrid()
     await tap('changeRecord')
@@ -123,13 +157,25 @@ describe('CompanyModuleGrid', () => {
   it('a guest tapping an open entry gets the login page, and the tap is still tracked', async () => {
     await mountGrid()
     await tap('businessInfo')
-    expect(analytics.track).toHaveBeenCalledWith('click_data_section', { page_name: 'page_company_detail_internal', section_type: 'Registration_Info' })
+    expect(analytics.track).toHaveBeenCalledWith('click_data_section', {
+      page_name: 'page_company_detail_internal',
+      section_type: 'Registration_Info',
+    })
     expect(navigateTo).toHaveBeenCalledWith('/packageA/pages/login/login')
   })
 
   it('grey entries and entries without isGray only track', async () => {
     login('2')
-    vi.mocked(api.getCompanyTab).mockResolvedValue({ code: '0', message: '', data: [{ key: 'x', children: [entry('news', { isGray: true }), entry('ranking', { isGray: undefined }), entry('untracked', { isGray: true })] }] })
+    vi.mocked(api.getCompanyTab).mockResolvedValue({
+      code: '0',
+      message: '',
+      data: [
+        {
+          key: 'x',
+          children: [entry('news', { isGray: true }), entry('ranking', { isGray: undefined }), entry('untracked', { isGray: true })],
+        },
+      ],
+    })
     await mountGrid()
     await tap('news')
     await tap('ranking')
@@ -191,14 +237,14 @@ describe('CompanyModuleGrid', () => {
       expect(api.getBenefitsBySku).toHaveBeenCalledTimes(2)
       expect(purchaseSheet.visible.value).toBe(false)
       expect(deepUnlockSheet.visible.value).toBe(true)
-      expect([deepUnlockSheet.sku.value, deepUnlockSheet.total.value, deepUnlockSheet.remaining.value, deepUnlockSheet.companyId.value, deepUnlockSheet.sourceId.value, deepUnlockSheet.onSuccess.value]).toEqual([
-        'beneficial-owner',
-        5,
-        4,
-        'C1',
-        '',
-        null,
-      ])
+      expect([
+        deepUnlockSheet.sku.value,
+        deepUnlockSheet.total.value,
+        deepUnlockSheet.remaining.value,
+        deepUnlockSheet.companyId.value,
+        deepUnlockSheet.sourceId.value,
+        deepUnlockSheet.onSuccess.value,
+      ]).toEqual(['beneficial-owner', 5, 4, 'C1', '', null])
     })
 
     it('a failed second count opens neither sheet and hides the overlay', async () => {

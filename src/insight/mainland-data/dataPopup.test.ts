@@ -7,8 +7,14 @@ import DataPopup from './DataPopup.vue'
 import { LONG_PRESS_MS } from './longPress'
 
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
-vi.mock('@/foundation/format', async (orig) => ({ ...(await orig<typeof import('@/foundation/format')>()), copyText: vi.fn(async () => {}) }))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => true),
+}))
+vi.mock('@/foundation/format', async (orig) => ({
+  ...(await orig<typeof import('@/foundation/format')>()),
+  copyText: vi.fn(async () => {}),
+}))
 
 const q = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`)
 const qa = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]
@@ -34,7 +40,11 @@ const full = {
   revenueList: {
     reportYear: [2023],
     canFinance: true,
-    revenue: Array.from({ length: 7 }, (_, i) => ({ reportSourceDesc: i < 3 ? '年报' : i < 6 ? '证券公告' : '审计报告', reportAmountSourceDesc: '指标' + i, map: { '2023': 100 + i } })),
+    revenue: Array.from({ length: 7 }, (_, i) => ({
+      reportSourceDesc: i < 3 ? '年报' : i < 6 ? '证券公告' : '审计报告',
+      reportAmountSourceDesc: '指标' + i,
+      map: { '2023': 100 + i },
+    })),
   },
 }
 
@@ -100,7 +110,11 @@ describe('dataPopup', () => {
   it('builds the employee table: a source column and one column per year, arrows only on the annual-report row', async () => {
     await open(full)
     const table = q('data-employees')!
-    expect([...table.querySelectorAll('[data-testid="table-header-cell"]')].map((h) => h.textContent!.trim())).toEqual(['数据来源', '2022年', '2023年'])
+    expect([...table.querySelectorAll('[data-testid="table-header-cell"]')].map((h) => h.textContent!.trim())).toEqual([
+      '数据来源',
+      '2022年',
+      '2023年',
+    ])
     const y2022 = [...table.querySelectorAll<HTMLElement>('[data-testid="table-cell-2022"]')]
     expect(y2022.map((c) => c.textContent!.trim())).toEqual(['30', '35', '--'])
     expect(y2022.map((c) => !!c.querySelector('[data-testid="table-jump"]'))).toEqual([false, true, false])
@@ -108,7 +122,7 @@ describe('dataPopup', () => {
     expect(table.querySelectorAll('[data-testid="table-jump"]')).toHaveLength(1)
   })
 
-  it('an arrowed year cell opens that year\'s annual report; other cells open nothing', async () => {
+  it("an arrowed year cell opens that year's annual report; other cells open nothing", async () => {
     await open(full)
     const table = q('data-employees')!
     const cells = (key: string) => [...table.querySelectorAll<HTMLElement>(`[data-testid="table-cell-${key}"]`)]
@@ -125,7 +139,11 @@ describe('dataPopup', () => {
   it('groups the financial figures by three: 7 rows give merged cells of 3, 3 and 1 rows', async () => {
     await open(full)
     const table = q('data-revenue')!
-    expect([...table.querySelectorAll('[data-testid="table-header-cell"]')].map((h) => h.textContent!.trim())).toEqual(['报表类型', '指标', '2023年'])
+    expect([...table.querySelectorAll('[data-testid="table-header-cell"]')].map((h) => h.textContent!.trim())).toEqual([
+      '报表类型',
+      '指标',
+      '2023年',
+    ])
     const merged = [...table.querySelectorAll<HTMLElement>('[data-testid="table-merged-cell"]')]
     expect(merged.map((m) => [m.textContent!.trim(), m.style.height])).toEqual([
       ['年报', '99px'],
@@ -152,13 +170,27 @@ describe('dataPopup', () => {
   })
 
   it.each([
-    ['industry only with "规模未知": no size section, still the footer, no finance link', { industryFirstName: '批发业', companySizeDesc: '规模未知' }, { industry: true, size: false, footer: true, more: false }],
-    ['tables without canFinance', { employee: { more: true }, revenue: { more: true }, revenueList: {} }, { industry: false, size: false, footer: true, more: false }],
+    [
+      'industry only with "规模未知": no size section, still the footer, no finance link',
+      { industryFirstName: '批发业', companySizeDesc: '规模未知' },
+      { industry: true, size: false, footer: true, more: false },
+    ],
+    [
+      'tables without canFinance',
+      { employee: { more: true }, revenue: { more: true }, revenueList: {} },
+      { industry: false, size: false, footer: true, more: false },
+    ],
     ['nothing at all', {}, { industry: false, size: false, footer: false, more: false }],
-    ['blank industry names', { industryFirstName: '  ', industryFirstCode: 'A' }, { industry: false, size: false, footer: false, more: false }],
+    [
+      'blank industry names',
+      { industryFirstName: '  ', industryFirstCode: 'A' },
+      { industry: false, size: false, footer: false, more: false },
+    ],
   ])('%s', async (_, data, want) => {
     await open(data)
-    expect({ industry: !!q('data-industry'), size: !!q('data-size'), footer: !!q('data-footer'), more: !!q('data-more-finance') }).toEqual(want)
+    expect({ industry: !!q('data-industry'), size: !!q('data-size'), footer: !!q('data-footer'), more: !!q('data-more-finance') }).toEqual(
+      want,
+    )
     expect(!!q('data-employees')).toBe(!!(data as { employee?: { more?: boolean } }).employee?.more)
   })
 

@@ -3,7 +3,6 @@
 import type { TableColumn, TableRow } from './tableLayout'
 import { list, record, str, type Rec } from '@/foundation/coerce'
 
-
 /** Years as column keys, in text form, as the rows' `map` keys are. */
 function yearColumns(years: unknown, canJump: boolean): TableColumn[] {
   return list(years)
@@ -47,7 +46,6 @@ export function revenueRows(data: Rec): TableRow[] {
     return i % 3 === 0 ? { ...row, rowspan: { reportSourceDesc: 3 } } : row
   })
 }
-
 
 export interface IndustryLine {
   names: string[]

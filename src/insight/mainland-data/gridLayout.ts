@@ -24,7 +24,6 @@ export interface GridGroup {
   children: GridEntry[]
 }
 
-
 /** A count as the link carries it: written as sent, missing, empty or 0 written as empty. */
 function linkCount(v: unknown): string {
   if (v === undefined || v === null || v === '' || v === 0) return ''
@@ -41,7 +40,13 @@ function mapEntry(raw: Rec, companyId: string, shippingCount: unknown): GridEntr
     link = fullScreenWebviewPageUrl('/grid/shipping/list?id=' + encodeURIComponent(companyId) + '&dataSourceFlag=1&languageType=cn')
   } else {
     link = webviewPageUrl(
-      str(raw.url) + '&historyNum=' + linkCount(raw.historyNum) + '&currentNum=' + linkCount(raw.num) + '&tab=' + (isHistory ? 'history' : 'current'),
+      str(raw.url) +
+        '&historyNum=' +
+        linkCount(raw.historyNum) +
+        '&currentNum=' +
+        linkCount(raw.num) +
+        '&tab=' +
+        (isHistory ? 'history' : 'current'),
     )
   }
   let current = num(raw.num)

@@ -12,12 +12,31 @@ import { riskTypeTable } from './riskTables'
 
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => true),
+}))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getRiskDynamicList: vi.fn(), getLatestLimitRecords: vi.fn() }))
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({ getRiskDynamicList: vi.fn(), getLatestLimitRecords: vi.fn() }),
+)
 
-const page = (data: Record<string, unknown>[], totalCount = data.length, totalPages = Math.ceil(totalCount / 10)) => ({ code: '0', message: '', data, totalCount, totalPages })
-const event = (extra: Record<string, unknown>) => ({ id: 'e' + Math.random(), riskLevel: 3, riskLevelDesc: '中风险', businessModelDesc: '类型', monitorDate: '2025-06-01', monitorDetail: {}, ...extra })
+const page = (data: Record<string, unknown>[], totalCount = data.length, totalPages = Math.ceil(totalCount / 10)) => ({
+  code: '0',
+  message: '',
+  data,
+  totalCount,
+  totalPages,
+})
+const event = (extra: Record<string, unknown>) => ({
+  id: 'e' + Math.random(),
+  riskLevel: 3,
+  riskLevelDesc: '中风险',
+  businessModelDesc: '类型',
+  monitorDate: '2025-06-01',
+  monitorDetail: {},
+  ...extra,
+})
 const openedUrl = () => decodeURIComponent(vi.mocked(navigateTo).mock.calls.at(-1)![0].split('?url=')[1])
 
 let w: VueWrapper | undefined
@@ -47,7 +66,14 @@ describe('monitoringList', () => {
 
   it('asks for page 1 of all domains with the filter it made when created', async () => {
     await mountList(page([event({})]))
-    expect(api.getRiskDynamicList).toHaveBeenCalledWith({ companyId: 'C1', companyName: '甲公司', needTotalCount: true, businessDomain: '', pageIndex: 1, pageSize: 10 })
+    expect(api.getRiskDynamicList).toHaveBeenCalledWith({
+      companyId: 'C1',
+      companyName: '甲公司',
+      needTotalCount: true,
+      businessDomain: '',
+      pageIndex: 1,
+      pageSize: 10,
+    })
     expect(w!.get('[data-testid="full-name"]').text()).toBe('甲公司')
   })
 
@@ -109,7 +135,14 @@ describe('monitoringList', () => {
   it('draws a card with the level chip, title, date and the lines of its type', async () => {
     await mountList(
       page([
-        event({ riskLevel: 5, riskLevelDesc: '高风险', businessModel: 2, businessModelDesc: '被执行人', monitorDate: '2025-05-02', monitorDetail: { caseCode: '（2025）执1号', caseAmount: '1,000元', courtName: '某法院' } }),
+        event({
+          riskLevel: 5,
+          riskLevelDesc: '高风险',
+          businessModel: 2,
+          businessModelDesc: '被执行人',
+          monitorDate: '2025-05-02',
+          monitorDetail: { caseCode: '（2025）执1号', caseAmount: '1,000元', courtName: '某法院' },
+        }),
         event({ businessModel: 5101, businessModelDesc: '新闻舆情', monitorDetail: { newsTitle: '长标题', newsKeywords: '词' } }),
         event({ riskLevel: 9, businessModel: 999, businessModelDesc: '其他' }),
       ]),
@@ -120,7 +153,12 @@ describe('monitoringList', () => {
     expect((chip.element as HTMLElement).style.color.toUpperCase()).toBe('#D35C72')
     expect(execution.text()).toContain('被执行人')
     expect(execution.text()).toContain('2025-05-02')
-    expect(execution.findAll('[data-testid="risk-line"]').map((l) => l.text())).toEqual(['案号：（2025）执1号', '执行标的：1,000元', '执行法院：某法院', '立案日期：--'])
+    expect(execution.findAll('[data-testid="risk-line"]').map((l) => l.text())).toEqual([
+      '案号：（2025）执1号',
+      '执行标的：1,000元',
+      '执行法院：某法院',
+      '立案日期：--',
+    ])
     expect(news.findAll('[data-testid="risk-line"]').map((l) => [l.text(), l.attributes('data-rows')])).toEqual([
       ['新闻标题：长标题', '2'],
       ['关键词：词', '1'],
@@ -129,8 +167,16 @@ describe('monitoringList', () => {
   })
 
   it.each([
-    ['a judgement with a company opens its grid page with the company id', { businessModel: 1, companyId: 'C9', detailPk: 'D1' }, '/grid/judgementDoc?id=C9&token=tok'],
-    ['an execution opens its detail page with the detailPk', { businessModel: 2, companyId: 'C9', detailPk: 'D 1' }, '/detail/byExecute?id=D%201&token=tok'],
+    [
+      'a judgement with a company opens its grid page with the company id',
+      { businessModel: 1, companyId: 'C9', detailPk: 'D1' },
+      '/grid/judgementDoc?id=C9&token=tok',
+    ],
+    [
+      'an execution opens its detail page with the detailPk',
+      { businessModel: 2, companyId: 'C9', detailPk: 'D 1' },
+      '/detail/byExecute?id=D%201&token=tok',
+    ],
     ['an execution without detailPk opens nothing', { businessModel: 2, companyId: 'C9' }, undefined],
     ['a judgement without company opens nothing', { businessModel: 1, detailPk: 'D1' }, undefined],
     ['a type without page opens nothing', { businessModel: 28, companyId: 'C9', detailPk: 'D1' }, undefined],
@@ -208,7 +254,10 @@ describe('RiskInsights', () => {
     w = mount(RiskInsights, { props: { data: { companyId: 'C1' } } })
     await w.get(`[data-testid="${testId}"]`).trigger('click')
     expect(analytics.track).toHaveBeenCalledTimes(1)
-    expect(analytics.track).toHaveBeenCalledWith('click_risk_detail', { page_name: 'page_company_detail_domestic', click_position: position })
+    expect(analytics.track).toHaveBeenCalledWith('click_risk_detail', {
+      page_name: 'page_company_detail_domestic',
+      click_position: position,
+    })
     expect(vi.mocked(navigateTo).mock.calls[0][0].startsWith('/pages/webview2/webview2?url=')).toBe(true)
     expect(openedUrl()).toContain('/riskInsights?id=C1')
   })

@@ -53,14 +53,26 @@ export const riskTypeTable: Readonly<Record<number, RiskTypeEntry>> = Object.fre
   1: { name: '裁判文书', lines: [f.caseCode, f.caseCause, as(f.caseDate, '裁判日期')], path: '/grid/judgementDoc' },
   2: { name: '被执行人', lines: [f.caseCode, f.caseAmount, f.courtName, f.caseDate], path: '/detail/byExecute' },
   3: { name: '失信被执行人', lines: [f.caseCode, as(f.caseAmount, '涉案金额'), f.courtName, f.caseDate], path: '/detail/breakFaith' },
-  4: { name: '法院公告', lines: [f.caseType, f.caseCause, as(f.courtName, '公告人'), as(f.caseDate, '刊登日期')], path: '/detail/courtAnnouncement' },
-  5: { name: '司法拍卖', lines: [{ label: '拍卖时间', field: 'saleDate' }, as(f.caseDate, '公告日期'), as(f.courtName, '处置单位')], path: '/detail/judicialAuction' },
+  4: {
+    name: '法院公告',
+    lines: [f.caseType, f.caseCause, as(f.courtName, '公告人'), as(f.caseDate, '刊登日期')],
+    path: '/detail/courtAnnouncement',
+  },
+  5: {
+    name: '司法拍卖',
+    lines: [{ label: '拍卖时间', field: 'saleDate' }, as(f.caseDate, '公告日期'), as(f.courtName, '处置单位')],
+    path: '/detail/judicialAuction',
+  },
   6: { name: '开庭公告', lines: [f.caseCode, f.caseCause, as(f.caseDate, '开庭时间')], path: '/detail/sessionNotice' },
   7: { name: '限制高消费', lines: [f.caseCode, f.courtName, f.caseDate], path: '/detail/limitHighConsumption' },
   9: { name: '立案信息', lines: [f.caseCode, f.caseCause, as(f.caseDate, '立案时间')], path: '/detail/filingInfo' },
   10: { name: '送达公告', lines: [f.caseCode, f.caseCause, as(f.caseDate, '发布时间')], path: '/detail/serviceNotice' },
   11: { name: '终本案件', lines: [f.caseCode, f.caseAmount, f.courtName], path: '/detail/closingCase' },
-  13: { name: '破产重整', lines: [f.caseCode, as(f.caseType, '破产类型'), f.courtName, as(f.caseDate, '公开日期')], path: '/detail/bankruptcyReorganization' },
+  13: {
+    name: '破产重整',
+    lines: [f.caseCode, as(f.caseType, '破产类型'), f.courtName, as(f.caseDate, '公开日期')],
+    path: '/detail/bankruptcyReorganization',
+  },
   16: bare('清算信息'),
   17: bare('简易注销'),
   18: bare('动产抵押'),
@@ -71,8 +83,19 @@ export const riskTypeTable: Readonly<Record<number, RiskTypeEntry>> = Object.fre
   31: bare('环保处罚'),
   32: bare('税收违法'),
   33: bare('严重违法'),
-  37: { name: '司法协助', lines: [as(f.caseCode, '执行通知书文号'), as(f.caseAmount, '股权数额'), f.caseCause], path: '/detail/judicialAid' },
-  5101: { name: '新闻舆情', lines: [{ label: '新闻标题', field: 'newsTitle', rows: 2 }, { label: '关键词', field: 'newsKeywords' }], path: '/detail/news' },
+  37: {
+    name: '司法协助',
+    lines: [as(f.caseCode, '执行通知书文号'), as(f.caseAmount, '股权数额'), f.caseCause],
+    path: '/detail/judicialAid',
+  },
+  5101: {
+    name: '新闻舆情',
+    lines: [
+      { label: '新闻标题', field: 'newsTitle', rows: 2 },
+      { label: '关键词', field: 'newsKeywords' },
+    ],
+    path: '/detail/news',
+  },
 })
 
 export function riskTypeOf(code: unknown): RiskTypeEntry | undefined {

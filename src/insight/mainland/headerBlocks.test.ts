@@ -11,9 +11,14 @@ import TagTooltipModal from './TagTooltipModal.vue'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getCompanyMoreContact: vi.fn(), pageMoreWebsite: vi.fn() }))
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({ getCompanyMoreContact: vi.fn(), pageMoreWebsite: vi.fn() }),
+)
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => true),
+}))
 
 const track = vi.mocked(analytics.track)
 const lastUrl = () => decodeURIComponent(String(vi.mocked(navigateTo).mock.calls.at(-1)?.[0] ?? ''))
@@ -28,7 +33,10 @@ describe('TagTooltipModal', () => {
   it('opens for a tag with an explanation, clears the tag 300 ms after closing, and opens again for the same tag', async () => {
     vi.useFakeTimers()
     const tag = { tagKey: 'LS', tagName: '裁判文书', remark: '该企业的文书' }
-    const w = mount(TagTooltipModal, { props: { companyId: 'C1', data: null, 'onUpdate:data': (v: unknown) => w.setProps({ data: v as null }) }, attachTo: document.body })
+    const w = mount(TagTooltipModal, {
+      props: { companyId: 'C1', data: null, 'onUpdate:data': (v: unknown) => w.setProps({ data: v as null }) },
+      attachTo: document.body,
+    })
     await w.setProps({ data: tag })
     await settle()
     expect(document.body.textContent).toContain('该企业的文书')
@@ -73,7 +81,15 @@ describe('CompanyBaseInfo', () => {
 
   it('shows the credit code alone without former names or verification, and tracks a tag tap', async () => {
     const w = mount(CompanyBaseInfo, {
-      props: { data: { companyId: 'C1', creditNo: '91X', verification: 0, companyTagList: [{ tagName: '存续', tagKey: 'ST' }], businessScopeTag: '软件开发' } },
+      props: {
+        data: {
+          companyId: 'C1',
+          creditNo: '91X',
+          verification: 0,
+          companyTagList: [{ tagName: '存续', tagKey: 'ST' }],
+          businessScopeTag: '软件开发',
+        },
+      },
     })
     expect(w.get('[data-testid="credit-line"]').text()).toBe('91X')
     await w.get('[data-testid="company-tag"]').trigger('click')
@@ -101,7 +117,10 @@ describe('ContactBlock', () => {
   })
 
   it('shows the source note of a single phone', async () => {
-    const w = mount(ContactBlock, { props: { data: { companyId: 'C1', phone: '0571-1', phoneCount: 1, phoneYear: '9999' } }, attachTo: document.body })
+    const w = mount(ContactBlock, {
+      props: { data: { companyId: 'C1', phone: '0571-1', phoneCount: 1, phoneYear: '9999' } },
+      attachTo: document.body,
+    })
     await w.get('[data-testid="phone-source-icon"]').trigger('click')
     await settle()
     expect(document.body.querySelector('[data-testid="phone-source-note"]')?.textContent).toBe('用户自主上传')

@@ -5,13 +5,15 @@ import { capitalText, dataCorrectionPath, employeeCell, revenueCell, sizeText, s
 import { keepMajorTag, loadRelations, shownGraphTiles } from './relationData'
 import { explainTag, stateOwnedDisclaimer } from './tagGroups'
 
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({
     getCompanyMoreContact: vi.fn(),
     pageMoreWebsite: vi.fn(),
     getCompanyPartner: vi.fn(),
     getCompanyEmployee: vi.fn(),
     getCompanyChartCount: vi.fn(),
-  }))
+  }),
+)
 const moreContact = vi.mocked(api.getCompanyMoreContact)
 const websites = vi.mocked(api.pageMoreWebsite)
 
@@ -40,7 +42,9 @@ describe('header texts', () => {
   })
 
   it('encodes the company name of data correction whole, and leaves both empty before the record', () => {
-    expect(dataCorrectionPath({ companyId: 'C1', companyNameTag: 'A&B 公司' })).toBe('/dataCorrection/create?companyId=C1&companyName=A%26B%20%E5%85%AC%E5%8F%B8&dataSourceFlag=1')
+    expect(dataCorrectionPath({ companyId: 'C1', companyNameTag: 'A&B 公司' })).toBe(
+      '/dataCorrection/create?companyId=C1&companyName=A%26B%20%E5%85%AC%E5%8F%B8&dataSourceFlag=1',
+    )
     expect(dataCorrectionPath({})).toBe('/dataCorrection/create?companyId=&companyName=&dataSourceFlag=1')
   })
 })
@@ -70,7 +74,11 @@ describe('tag explanations', () => {
   })
 
   it('shows the remark of any other kind, and nothing without one', () => {
-    expect(explainTag({ tagKey: 'LS', tagName: '裁判文书', remark: '说明' }, 'C1')).toMatchObject({ title: '裁判文书', remark: '说明', lines: [] })
+    expect(explainTag({ tagKey: 'LS', tagName: '裁判文书', remark: '说明' }, 'C1')).toMatchObject({
+      title: '裁判文书',
+      remark: '说明',
+      lines: [],
+    })
     expect(explainTag({ tagKey: 'LS', tagName: '裁判文书' }, 'C1')).toBeNull()
   })
 })
@@ -102,7 +110,9 @@ describe('contact lists', () => {
   })
 
   it('uses the record for one phone and asks the server for several or for an unknown count', async () => {
-    expect(await loadContactList({ companyId: 'C1', phoneCount: 1, phone: '0571-1', phoneYear: 2023 }, 'phone')).toEqual([{ value: '0571-1', name: '2023年报' }])
+    expect(await loadContactList({ companyId: 'C1', phoneCount: 1, phone: '0571-1', phoneYear: 2023 }, 'phone')).toEqual([
+      { value: '0571-1', name: '2023年报' },
+    ])
     expect(moreContact).not.toHaveBeenCalled()
     moreContact.mockResolvedValue({ code: 0, message: '', data: [{ contactNumber: '1', reportYear: '2024' }] })
     expect(await loadContactList({ companyId: 'C1', phoneCount: 4 }, 'phone')).toEqual([{ value: '1', name: '2024' }])
@@ -114,7 +124,14 @@ describe('contact lists', () => {
   })
 
   it('puts the official site first, and asks nothing without a website count', async () => {
-    websites.mockResolvedValue({ code: '0', message: '', data: [{ siteUrl: 'a.cn', wzmc: 'A' }, { siteUrl: 'b.cn', wzmc: 'B' }] })
+    websites.mockResolvedValue({
+      code: '0',
+      message: '',
+      data: [
+        { siteUrl: 'a.cn', wzmc: 'A' },
+        { siteUrl: 'b.cn', wzmc: 'B' },
+      ],
+    })
     const list = await loadWebsites({ companyId: 'C1', websiteCount: 2, website: 'www.c.cn' })
     expect(list?.map((e) => e.name)).toEqual(['企业官网', 'A', 'B'])
     expect(await loadWebsites({ companyId: 'C1', websiteCount: 0, website: 'www.c.cn' })).toBeUndefined()

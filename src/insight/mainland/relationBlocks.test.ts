@@ -9,9 +9,19 @@ import CompanyRelationBlock from './CompanyRelationBlock.vue'
 import Stock from './Stock.vue'
 
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getCompanyPartner: vi.fn(), getCompanyEmployee: vi.fn(), getCompanyChartCount: vi.fn(), getStockListed: vi.fn() }))
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({
+    getCompanyPartner: vi.fn(),
+    getCompanyEmployee: vi.fn(),
+    getCompanyChartCount: vi.fn(),
+    getStockListed: vi.fn(),
+  }),
+)
 vi.mock('@/foundation/navigation', () => ({ openEntityDetail: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => true),
+}))
 
 const answer = (data: any, code: string | number = '0') => ({ code, message: '', data })
 /** The H5 address inside the web-view route of the last navigation. */
@@ -59,7 +69,9 @@ describe('CompanyRelationBlock', () => {
   })
 
   it('skips the rows of the lists that are not records', async () => {
-    vi.mocked(api.getCompanyPartner).mockResolvedValue(answer([null, { stockName: '张三', stockNameId: 'P1', isPersonal: '1', companyTagList: [null, 'x'] }, 'x']))
+    vi.mocked(api.getCompanyPartner).mockResolvedValue(
+      answer([null, { stockName: '张三', stockNameId: 'P1', isPersonal: '1', companyTagList: [null, 'x'] }, 'x']),
+    )
     vi.mocked(api.getCompanyEmployee).mockResolvedValue(answer([null, 7, { employeeName: '李四', personId: 'P2' }]))
     const w = mount(CompanyRelationBlock, { props: { id: 'C1', data: {} } })
     await settle()

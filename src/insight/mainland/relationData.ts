@@ -14,9 +14,27 @@ export interface GraphTile {
 
 export const graphTiles: readonly GraphTile[] = [
   { label: '企业图谱', image: '/img/relation1.png', path: '/charts/companyChart', countKey: 'companyGraphCount', graphType: 'ep_map' },
-  { label: '股权结构图', image: '/img/relation2.png', path: '/charts/structureChart', countKey: 'companyEquityStructureCount', graphType: 'struc_chart' },
-  { label: '股权穿透图', image: '/img/relation3.png', path: '/charts/equityChart', countKey: 'companyEquityPenetrationCount', graphType: 'penetration_diagram' },
-  { label: '关系图谱', image: '/img/relation4.png', path: '/charts/relationChart', countKey: 'companyRelationCount', graphType: 'relation_graph' },
+  {
+    label: '股权结构图',
+    image: '/img/relation2.png',
+    path: '/charts/structureChart',
+    countKey: 'companyEquityStructureCount',
+    graphType: 'struc_chart',
+  },
+  {
+    label: '股权穿透图',
+    image: '/img/relation3.png',
+    path: '/charts/equityChart',
+    countKey: 'companyEquityPenetrationCount',
+    graphType: 'penetration_diagram',
+  },
+  {
+    label: '关系图谱',
+    image: '/img/relation4.png',
+    path: '/charts/relationChart',
+    countKey: 'companyRelationCount',
+    graphType: 'relation_graph',
+  },
 ]
 
 const success = (code: unknown) => sameCode(code, '0')

@@ -23,8 +23,10 @@ export interface TagExplanation {
 
 export const consumerDayDefinition =
   '3·15晚会由国家市场监督管理总局、中国消费者协会等部门机构与中央广播电视总台联合主办，坚持维护消费者权益、守护公平正义、大力提振消费，着力推动构建公平、诚信的消费环境。'
-export const stateOwnedDisclaimer = '内容仅供参考，并不代表墨澜鉴任何明示、暗示之观点或保证。如有任何疑问或需删除，请联系' + settings.dataContactEmail
-export const creditAgencyNote = '根据《征信业管理条例》、《征信机构管理办法》及有关规定，在中国人民银行各分支机构完成备案办理的企业征信机构。'
+export const stateOwnedDisclaimer =
+  '内容仅供参考，并不代表墨澜鉴任何明示、暗示之观点或保证。如有任何疑问或需删除，请联系' + settings.dataContactEmail
+export const creditAgencyNote =
+  '根据《征信业管理条例》、《征信机构管理办法》及有关规定，在中国人民银行各分支机构完成备案办理的企业征信机构。'
 export const creditAgencySource = '依据中国人民银行各分支机构官方公开披露信息。'
 
 const delistedKeys = ['SMBD', 'STBD', 'SZBD', 'CHBD', 'BJBD', 'THBD', 'HKBD']

@@ -23,13 +23,28 @@ import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getGlobalCompanyTab: vi.fn(), getGlobalPartner: vi.fn(), getCompanyChartCount: vi.fn() }))
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({
+    getGlobalCompanyTab: vi.fn(),
+    getGlobalPartner: vi.fn(),
+    getCompanyChartCount: vi.fn(),
+  }),
+)
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
 vi.mock('@/foundation/orders', () => ({ openOverseasUnlock: vi.fn(async () => undefined), openDeepUnlock: vi.fn(async () => undefined) }))
-vi.mock('@/foundation/format', async (orig) => ({ ...(await orig<typeof import('@/foundation/format')>()), copyText: vi.fn(async () => undefined) }))
-vi.mock('@/foundation/state/quota', async (orig) => ({ ...(await orig<typeof import('@/foundation/state/quota')>()), handleQuotaExhausted: vi.fn() }))
+vi.mock('@/foundation/format', async (orig) => ({
+  ...(await orig<typeof import('@/foundation/format')>()),
+  copyText: vi.fn(async () => undefined),
+}))
+vi.mock('@/foundation/state/quota', async (orig) => ({
+  ...(await orig<typeof import('@/foundation/state/quota')>()),
+  handleQuotaExhausted: vi.fn(),
+}))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => true),
+}))
 
 const language = ref<'cn' | 'en'>('cn')
 const t = createLabelLookup(language)
@@ -69,7 +84,17 @@ describe('Grid', () => {
   async function mountGrid(props: Record<string, unknown> = {}) {
     vi.mocked(api.getGlobalCompanyTab).mockResolvedValue({ code: 0, message: '', data: layout })
     const w = mount(Grid, {
-      props: { id: 'G1', data: { registrationNumber: '' }, t, languageType: 'cn', showLock: true, isUnlock: false, unlockCount: 0, shippingCount: undefined, ...props },
+      props: {
+        id: 'G1',
+        data: { registrationNumber: '' },
+        t,
+        languageType: 'cn',
+        showLock: true,
+        isUnlock: false,
+        unlockCount: 0,
+        shippingCount: undefined,
+        ...props,
+      },
     })
     const got = await (w.vm as unknown as { getCount(): Promise<unknown> }).getCount()
     expect(got).toEqual(layout)
@@ -217,7 +242,17 @@ describe('BaseInfo', () => {
 
 describe('ShowMoreDialog', () => {
   it('shows the link only for a text that overflows, and an emptied text shows "-" without it', async () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 20, width: 2000, top: 0, height: 20, right: 2020, bottom: 20, x: 20, y: 0, toJSON: () => ({}) })
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      left: 20,
+      width: 2000,
+      top: 0,
+      height: 20,
+      right: 2020,
+      bottom: 20,
+      x: 20,
+      y: 0,
+      toJSON: () => ({}),
+    })
     const w = mount(ShowMoreDialog, { props: { text: 'A very long operation description', languageType: 'cn' }, attachTo: document.body })
     await settle()
     expect(w.find('[data-testid="show-more-link"]').text()).toBe('详情')
@@ -231,7 +266,10 @@ describe('ShowMoreDialog', () => {
 
 describe('Contact', () => {
   it('no number shows "--", and the sheet still holds that one phone entry', async () => {
-    const w = mount(Contact, { props: { t, data: { telephoneNumber: '', websiteAddress: [], primaryAddress: '' } }, attachTo: document.body })
+    const w = mount(Contact, {
+      props: { t, data: { telephoneNumber: '', websiteAddress: [], primaryAddress: '' } },
+      attachTo: document.body,
+    })
     expect(w.get('[data-testid="contact-phone"]').text()).toBe('--')
     expect(w.get('[data-testid="contact-address"]').text()).toBe('-')
     expect(w.find('[data-testid="contact-website-chip"]').exists()).toBe(false)
@@ -244,7 +282,11 @@ describe('Contact', () => {
   })
 
   it('a number without its country code reads "+ number"; more websites fold behind " 更多 " for a non-VIP too', async () => {
-    const data = { telephoneNumber: '650-555-0101', isdCode: '', websiteAddress: [{ url: 'a.example' }, { url: 'b.example' }, { url: 'c.example' }] }
+    const data = {
+      telephoneNumber: '650-555-0101',
+      isdCode: '',
+      websiteAddress: [{ url: 'a.example' }, { url: 'b.example' }, { url: 'c.example' }],
+    }
     const w = mount(Contact, { props: { t, data }, attachTo: document.body })
     expect(w.get('[data-testid="contact-phone"]').text()).toBe('+ 650-555-0101')
     await w.get('[data-testid="contact-strip"]').trigger('click')
@@ -266,10 +308,23 @@ describe('RelationBlock', () => {
     { stockId: 'X', stockName: 'Other', dataSourceFlag: 3 },
   ]
   async function mountBlock(chartCount: number, props: Record<string, unknown> = {}) {
-    vi.mocked(api.getGlobalPartner).mockResolvedValue(raw({ code: '0', message: '', data: partners, totalCount: 12, totalPages: 1, pageIndex: 1 }))
+    vi.mocked(api.getGlobalPartner).mockResolvedValue(
+      raw({ code: '0', message: '', data: partners, totalCount: 12, totalPages: 1, pageIndex: 1 }),
+    )
     vi.mocked(api.getCompanyChartCount).mockResolvedValue({ code: '0', message: '', data: { companyEquityPenetrationCount: chartCount } })
     const w = mount(RelationBlock, {
-      props: { id: 'G1', companyName: 'Acme', currentPrincipalsList: [], t, languageType: 'cn', isUnlock: true, unlockCount: 0, chartUnlock: true, isEmptyData: false, ...props },
+      props: {
+        id: 'G1',
+        companyName: 'Acme',
+        currentPrincipalsList: [],
+        t,
+        languageType: 'cn',
+        isUnlock: true,
+        unlockCount: 0,
+        chartUnlock: true,
+        isEmptyData: false,
+        ...props,
+      },
       attachTo: document.body,
     })
     await settle()
@@ -316,7 +371,11 @@ describe('RelationBlock', () => {
   it('an unlocked chart tile sends its event and opens the chart', async () => {
     const w = await mountBlock(2)
     await w.get('[data-testid="graph-tile-0"] img').trigger('click')
-    expect(analytics.track).toHaveBeenCalledWith('click_company_graph_overseas', { company_id: 'G1', company_name: 'Acme', graph_type: 'penetration_diagram' })
+    expect(analytics.track).toHaveBeenCalledWith('click_company_graph_overseas', {
+      company_id: 'G1',
+      company_name: 'Acme',
+      graph_type: 'penetration_diagram',
+    })
     expect(lastLink().pathname.endsWith('/charts/overseasEquityChart')).toBe(true)
     expect(lastLink().searchParams.get('id')).toBe('G1')
   })

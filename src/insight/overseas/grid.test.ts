@@ -10,12 +10,24 @@ function innerUrl(route: string): URL {
 
 describe('display groups', () => {
   it('a history entry links its counts as received and shows the history count as its badge', () => {
-    const layout = [{ key: 'history', children: [{ code: 'names', url: '/grid/names?id=1', history: 1, num: 5, historyNum: '12', icon: 'names' }] }]
+    const layout = [
+      { key: 'history', children: [{ code: 'names', url: '/grid/names?id=1', history: 1, num: 5, historyNum: '12', icon: 'names' }] },
+    ]
     const [item] = buildDisplayGroups(layout, ctx)[0].children
     const url = innerUrl(item.link)
     expect(url.pathname.endsWith('/grid/names')).toBe(true)
-    expect(Object.fromEntries(['id', 'historyNum', 'currentNum', 'tab', 'showLock', 'isUnlock', 'languageType'].map((k) => [k, url.searchParams.get(k)]))).toEqual({
-      id: '1', historyNum: '12', currentNum: '5', tab: 'history', showLock: 'true', isUnlock: 'false', languageType: 'en',
+    expect(
+      Object.fromEntries(
+        ['id', 'historyNum', 'currentNum', 'tab', 'showLock', 'isUnlock', 'languageType'].map((k) => [k, url.searchParams.get(k)]),
+      ),
+    ).toEqual({
+      id: '1',
+      historyNum: '12',
+      currentNum: '5',
+      tab: 'history',
+      showLock: 'true',
+      isUnlock: 'false',
+      languageType: 'en',
     })
     expect(item.num).toBe(12)
     expect(item.historyNum).toBeUndefined()

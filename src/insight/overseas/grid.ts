@@ -47,7 +47,10 @@ function displayItem(source: LayoutItem, ctx: GridContext): DisplayItem {
   if (item.code === 'shipping') {
     item.isGray = ctx.shippingCount === undefined || ctx.shippingCount === null
     item.link = fullScreenWebviewPageUrl(
-      '/grid/shipping/list?id=' + encodeURIComponent(ctx.companyId) + '&dataSourceFlag=2&languageType=' + encodeURIComponent(ctx.languageType),
+      '/grid/shipping/list?id=' +
+        encodeURIComponent(ctx.companyId) +
+        '&dataSourceFlag=2&languageType=' +
+        encodeURIComponent(ctx.languageType),
     )
   } else {
     const pairs: [string, string][] = [
@@ -76,7 +79,9 @@ function displayItem(source: LayoutItem, ctx: GridContext): DisplayItem {
 export function buildDisplayGroups(layout: readonly LayoutGroup[], ctx: GridContext): DisplayGroup[] {
   return layout.filter(isRecord).map((group) => ({
     ...group,
-    children: list(group.children).filter(isRecord).map((item) => displayItem(item, ctx)),
+    children: list(group.children)
+      .filter(isRecord)
+      .map((item) => displayItem(item, ctx)),
   }))
 }
 

@@ -17,9 +17,19 @@ describe('display record', () => {
         telephone: [{ telephoneNumber: '20 7946 0104', isdCode: '44' }],
         activities: [{ description: 'Freight' }],
         veskControlStatus: { fullReportDate: '2024-12-31' },
-        tradeStyleNames: [{ name: 'Text one', priority: '1' }, { name: 'HCL', priority: 1 }],
-        stockExchanges: [{ tickerName: 'OTC', isPrimary: 'true' }, { tickerName: 'HCL', isPrimary: true }],
-        primaryAddress: { streetAddress: { line1: '1 King Street' }, addressLocality: { name: 'London' }, addressCountry: { name: 'United Kingdom' } },
+        tradeStyleNames: [
+          { name: 'Text one', priority: '1' },
+          { name: 'HCL', priority: 1 },
+        ],
+        stockExchanges: [
+          { tickerName: 'OTC', isPrimary: 'true' },
+          { tickerName: 'HCL', isPrimary: true },
+        ],
+        primaryAddress: {
+          streetAddress: { line1: '1 King Street' },
+          addressLocality: { name: 'London' },
+          addressCountry: { name: 'United Kingdom' },
+        },
         capitalDetails: [{ capitalAmount: { value: 1200.5, currency: 'GBP' } }],
       }),
     })
@@ -47,18 +57,31 @@ describe('display record', () => {
     ['a document without organization', { globalCompanyJson: JSON.stringify({ data: {} }) }],
   ])('%s gives empty fields but keeps the record fields', (_, doc) => {
     const v = buildOverseasView({ companyName: 'Maison Corbeau SAS', countryName: 'France', ...doc })
-    expect(v).toMatchObject({ primaryName: 'Maison Corbeau SAS', countryName: 'France', telephoneNumber: '', description: '', primaryAddress: '', registrationNumber: '', websiteAddress: [] })
+    expect(v).toMatchObject({
+      primaryName: 'Maison Corbeau SAS',
+      countryName: 'France',
+      telephoneNumber: '',
+      description: '',
+      primaryAddress: '',
+      registrationNumber: '',
+      websiteAddress: [],
+    })
     expect(v.familyName).toBeUndefined()
   })
 
   it('takes the cover document when the company document is empty', () => {
-    const v = buildOverseasView({ globalCompanyJson: '', globalCoverJson: JSON.stringify({ data: { organization: { incorporatedDate: '1998-03-11' } } }) })
+    const v = buildOverseasView({
+      globalCompanyJson: '',
+      globalCoverJson: JSON.stringify({ data: { organization: { incorporatedDate: '1998-03-11' } } }),
+    })
     expect(v.incorporatedDate).toBe('1998-03-11')
   })
 })
 
 describe('principals', () => {
-  const one = org({ currentPrincipals: [{ fullName: 'Arjun Mehta', managementResponsibilities: [{ description: 'CFO' }, { description: 'Director' }] }] })
+  const one = org({
+    currentPrincipals: [{ fullName: 'Arjun Mehta', managementResponsibilities: [{ description: 'CFO' }, { description: 'Director' }] }],
+  })
   const raw = { ...one, tabCount: { businessInfos: { n10: 5 } } }
 
   it('a locked report fills the list with placeholders up to the full count', () => {
@@ -82,7 +105,10 @@ describe('empty basic data', () => {
   const basic = (nums: unknown[]) => [
     {
       enLabel: 'Basic',
-      children: ['overseasKeyPersonnel', 'overseasCompanyPartner', 'overseasBranch', 'overseasFinancialData'].map((code, i) => ({ code, num: nums[i] })),
+      children: ['overseasKeyPersonnel', 'overseasCompanyPartner', 'overseasBranch', 'overseasFinancialData'].map((code, i) => ({
+        code,
+        num: nums[i],
+      })),
     },
   ]
   it.each([

@@ -110,8 +110,12 @@ export function buildOverseasView(raw: OverseasCompanyDetail): OverseasCompanyVi
   const phone = firstRec(org.telephone)
   const capital = record(firstRec(org.capitalDetails).capitalAmount)
   const address = record(org.primaryAddress)
-  const tradeStyle = list(org.tradeStyleNames).map(record).find((n) => n.priority === 1)
-  const stock = list(org.stockExchanges).map(record).find((s) => s.isPrimary === true)
+  const tradeStyle = list(org.tradeStyleNames)
+    .map(record)
+    .find((n) => n.priority === 1)
+  const stock = list(org.stockExchanges)
+    .map(record)
+    .find((s) => s.isPrimary === true)
   const numbers = org.registrationNumbers
   const registrationNumber = Array.isArray(numbers)
     ? (numbers.map((n) => maybeStr(record(n).registrationNumber)).find((n) => !!n) ?? '')
@@ -186,7 +190,9 @@ function isZero(num: unknown): boolean {
 
 /** The layout says the company has no basic data worth unlocking. */
 export function isEmptyLayout(layout: unknown): boolean {
-  const basic = list(layout).map(record).find((g) => g.enLabel === 'Basic')
+  const basic = list(layout)
+    .map(record)
+    .find((g) => g.enLabel === 'Basic')
   if (!basic) return false
   return list(basic.children)
     .map(record)

@@ -18,20 +18,33 @@ vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
 vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: vi.fn(async () => true) }))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({
     getPartnerList: vi.fn(),
     getAllCompany: vi.fn(),
     getLegalPersonCompany: vi.fn(),
     getInvestmentAbroad: vi.fn(),
     getOutsidePosition: vi.fn(),
-  }))
+  }),
+)
 
 const pushed = () => vi.mocked(navigateTo).mock.calls.map(([u]) => u)
-const tracked = (event: string) => vi.mocked(analytics.track).mock.calls.filter(([e]) => e === event).map(([, p]) => p)
+const tracked = (event: string) =>
+  vi
+    .mocked(analytics.track)
+    .mock.calls.filter(([e]) => e === event)
+    .map(([, p]) => p)
 const asMember = () => saveSession({ access_token: 'tok', vipType: '' })
 const asVip = () => saveSession({ access_token: 'tok', vipType: '1' })
-const pageOf = (rows: unknown[], pageIndex: number, totalPages: number) => ({ code: '0', data: rows, totalPages, totalCount: totalPages * 10, pageIndex })
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ companyId: 'C' + (from + i), companyName: '公司' + (from + i) }))
+const pageOf = (rows: unknown[], pageIndex: number, totalPages: number) => ({
+  code: '0',
+  data: rows,
+  totalPages,
+  totalCount: totalPages * 10,
+  pageIndex,
+})
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ companyId: 'C' + (from + i), companyName: '公司' + (from + i) }))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -66,7 +79,10 @@ describe('role text', () => {
           companyName: 'A',
           statusTag: { tagName: '存续' },
           tag: [{ tagName: '高新企业' }],
-          legalPersonResponseList: [{ legalPerson: '甲', personId: 'P1', isPersonal: '1' }, { legalPerson: '乙', personId: 'P2', isPersonal: '1' }],
+          legalPersonResponseList: [
+            { legalPerson: '甲', personId: 'P1', isPersonal: '1' },
+            { legalPerson: '乙', personId: 'P2', isPersonal: '1' },
+          ],
         },
       },
     })
@@ -79,7 +95,14 @@ describe('role text', () => {
 describe('layout mapping', () => {
   it('takes the counts of the first group only, 0 for an empty count', () => {
     const counts = countsFromLayout([
-      { children: [{ code: 'person_all', num: '12' }, { code: 'person_legal', num: '' }, { code: 'person_position', num: 3 }, { code: 'other', num: 9 }] },
+      {
+        children: [
+          { code: 'person_all', num: '12' },
+          { code: 'person_legal', num: '' },
+          { code: 'person_position', num: 3 },
+          { code: 'other', num: 9 },
+        ],
+      },
       { children: [{ code: 'person_investment', num: 7 }] },
     ])
     expect(counts).toEqual({ person_all: 12, person_legal: 0, person_investment: 0, person_position: 3 })
@@ -87,7 +110,7 @@ describe('layout mapping', () => {
     expect(countsFromLayout([{}])).toEqual({ person_all: 0, person_legal: 0, person_investment: 0, person_position: 0 })
   })
 
-  it('links each entry with its counts and tab, and moves a history entry\'s count', () => {
+  it("links each entry with its counts and tab, and moves a history entry's count", () => {
     const [group] = mapPersonLayout([
       {
         key: 'history',
@@ -154,7 +177,13 @@ describe('PersonModuleGrid', () => {
 })
 
 describe('PersonPartnerStrip', () => {
-  const partners = (n: number) => Array.from({ length: n }, (_, i) => ({ colleaguePersonName: '伙伴' + i, colleaguePersonId: 'P' + i, frequency: i + 1, companyName: i ? '公司' : '' }))
+  const partners = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      colleaguePersonName: '伙伴' + i,
+      colleaguePersonId: 'P' + i,
+      frequency: i + 1,
+      companyName: i ? '公司' : '',
+    }))
 
   it.each([
     [0, 0, false],
@@ -170,7 +199,7 @@ describe('PersonPartnerStrip', () => {
     expect(w.find('[data-testid="partner-strip"]').exists()).toBe(n > 0)
   })
 
-  it('opens a partner\'s page from the tile and the whole list on the H5 site', async () => {
+  it("opens a partner's page from the tile and the whole list on the H5 site", async () => {
     vi.mocked(api.getPartnerList).mockResolvedValue({ code: 0, data: partners(6) } as never)
     const w = mount(PersonPartnerStrip, { props: { id: 'P 9' } })
     await settle()
@@ -198,8 +227,12 @@ describe('RelationCompanyList', () => {
 
   it('loads page 1 of all companies, pages on while more remain, and ends with "没有更多了"', async () => {
     asVip()
-    vi.mocked(api.getAllCompany).mockResolvedValueOnce(pageOf(rows(10), 1, 2) as never).mockResolvedValueOnce(pageOf(rows(3, 10), 2, 2) as never)
-    const w = mount(RelationCompanyList, { props: { id: 'P1', codeCount: { person_all: 13, person_legal: 2, person_investment: 0, person_position: 1 } } })
+    vi.mocked(api.getAllCompany)
+      .mockResolvedValueOnce(pageOf(rows(10), 1, 2) as never)
+      .mockResolvedValueOnce(pageOf(rows(3, 10), 2, 2) as never)
+    const w = mount(RelationCompanyList, {
+      props: { id: 'P1', codeCount: { person_all: 13, person_legal: 2, person_investment: 0, person_position: 1 } },
+    })
     await settle()
     expect(api.getAllCompany).toHaveBeenCalledWith({ personId: 'P1', isHistory: 0, pageIndex: 1, pageSize: 10 })
     expect(filters(w).map((f) => f.text())).toEqual(['全部 13', '法定代表人 2', '对外投资 0', '在外任职 1'])
@@ -294,13 +327,16 @@ describe('RelationCompanyList', () => {
     expect(footer(w)).toContain('没有更多了')
   })
 
-  it('opens the legal-person dialog with the entry\'s caption and list', async () => {
+  it("opens the legal-person dialog with the entry's caption and list", async () => {
     asVip()
     const entry = {
       companyId: 'C1',
       companyName: '甲公司',
       legalPersonCaption: '执行事务合伙人',
-      legalPersonResponseList: [{ legalPerson: '王一', personId: 'P1', isPersonal: '1' }, { legalPerson: '李二', personId: 'P2', isPersonal: '1' }],
+      legalPersonResponseList: [
+        { legalPerson: '王一', personId: 'P1', isPersonal: '1' },
+        { legalPerson: '李二', personId: 'P2', isPersonal: '1' },
+      ],
     }
     vi.mocked(api.getAllCompany).mockResolvedValue(pageOf([entry], 1, 1) as never)
     const w = mount(RelationCompanyList, { props: { id: 'P1' }, attachTo: document.body })

@@ -145,36 +145,39 @@ const shownCount = (v: Id | undefined): Id | undefined => (isSet(v) ? (num(v) ??
 /** The grid's groups and entries with their links, numeric counts and icon addresses. */
 export function mapPersonLayout(layout: unknown): PersonGridGroup[] {
   return layoutGroups(layout).map((group) => ({
-      label: group.label ?? '',
-      key: group.key ?? '',
-      items: group.children.map((item) => {
-          const historyTab = str(item.history) === '1'
-          const historyText = str(item.historyNum)
-          const currentText = str(item.num)
-          const link = webviewPageUrl(
-            (item.url ?? '') +
-              '&historyNum=' + encodeURIComponent(historyText) +
-              '&currentNum=' + encodeURIComponent(currentText) +
-              '&tab=' + (historyTab ? 'history' : 'current'),
-          )
-          let num = shownCount(item.num)
-          let historyNum = shownCount(item.historyNum)
-          if (historyTab) {
-            num = historyNum
-            historyNum = undefined
-          }
-          return {
-            code: item.code ?? '',
-            label: item.label ?? '',
-            link,
-            icon: settings.appAssetBase + '/img/person-icons/' + encodeURIComponent(item.icon ?? '') + '.png',
-            num,
-            historyNum,
-            isGray: item.isGray,
-            raw: item,
-          }
-        }),
-    }))
+    label: group.label ?? '',
+    key: group.key ?? '',
+    items: group.children.map((item) => {
+      const historyTab = str(item.history) === '1'
+      const historyText = str(item.historyNum)
+      const currentText = str(item.num)
+      const link = webviewPageUrl(
+        (item.url ?? '') +
+          '&historyNum=' +
+          encodeURIComponent(historyText) +
+          '&currentNum=' +
+          encodeURIComponent(currentText) +
+          '&tab=' +
+          (historyTab ? 'history' : 'current'),
+      )
+      let num = shownCount(item.num)
+      let historyNum = shownCount(item.historyNum)
+      if (historyTab) {
+        num = historyNum
+        historyNum = undefined
+      }
+      return {
+        code: item.code ?? '',
+        label: item.label ?? '',
+        link,
+        icon: settings.appAssetBase + '/img/person-icons/' + encodeURIComponent(item.icon ?? '') + '.png',
+        num,
+        historyNum,
+        isGray: item.isGray,
+        raw: item,
+      }
+    }),
+  }))
 }
 
 /** Above 0 as a number. */

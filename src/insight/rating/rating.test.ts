@@ -11,7 +11,10 @@ import { useShippingCount } from './useShippingCount'
 
 vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getShippingCount: vi.fn() }))
 vi.mock('@/foundation/orders', () => ({ openDeepUnlock: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => true),
+}))
 
 const openedUrl = () => decodeURIComponent(String(vi.mocked(navigateTo).mock.calls.at(-1)?.[0] ?? ''))
 
@@ -53,7 +56,11 @@ describe('CompanyRating', () => {
     const w = mount(CompanyRating, { props: { isAbroadCompany: true, id: 'G&1', globalId: 'R#2', ratingUnlock: true } })
     await w.get('[data-testid="rating-tile"]').trigger('click')
     const link = new URL(new URL('http://x' + String(vi.mocked(navigateTo).mock.calls.at(-1)?.[0])).searchParams.get('url')!)
-    expect([link.searchParams.get('id'), link.searchParams.get('globalId'), link.searchParams.get('type')]).toEqual(['G&1', 'R#2', 'overseas'])
+    expect([link.searchParams.get('id'), link.searchParams.get('globalId'), link.searchParams.get('type')]).toEqual([
+      'G&1',
+      'R#2',
+      'overseas',
+    ])
     const bar = mount(ShippingBar, { props: { id: 'C&1', shippingCount: { totalShipments: 1 } } })
     await bar.get('[data-testid="shipping-bar"]').trigger('click')
     const list = new URL(new URL('http://x' + String(vi.mocked(navigateTo).mock.calls.at(-1)?.[0])).searchParams.get('url')!)
@@ -76,7 +83,11 @@ describe('CompanyRating', () => {
 
 describe('ShippingBar', () => {
   it('draws nothing without figures', () => {
-    expect(mount(ShippingBar, { props: { id: 'C1' } }).find('[data-testid="shipping-bar"]').exists()).toBe(false)
+    expect(
+      mount(ShippingBar, { props: { id: 'C1' } })
+        .find('[data-testid="shipping-bar"]')
+        .exists(),
+    ).toBe(false)
   })
 
   it('shows 0 as 0, a missing count and date as "--", groups thousands and opens the list', async () => {

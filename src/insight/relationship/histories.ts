@@ -17,7 +17,6 @@ export interface RelationQueryRecord {
   date: string
 }
 
-
 function isNode(v: unknown): v is RelationNode {
   return isRecord(v) && loose(v.id) !== undefined && typeof v.name === 'string'
 }

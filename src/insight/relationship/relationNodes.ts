@@ -19,7 +19,6 @@ export interface KeywordCompany {
   dataSourceFlag?: number | string | null
 }
 
-
 export function nodeFromSearchResult(row: KeywordCompany): RelationNode {
   const raw = str(row.companyName)
   const name = stripHighlight(raw)

@@ -3,7 +3,14 @@ import type { RelationNode } from '@/foundation/state/relationFinder'
 import { relationshipHistoryKey, relationshipMainbodyHistoryKey } from '@/foundation/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PICK_HISTORY_LIMIT, QUERY_HISTORY_LIMIT, useEntityPickHistory, useRelationQueryHistory } from './histories'
-import { activeSectionAt, buildFindRelationRequest, categoryBackDelta, highlightParts, nodeFromParty, nodeFromSearchResult } from './relationNodes'
+import {
+  activeSectionAt,
+  buildFindRelationRequest,
+  categoryBackDelta,
+  highlightParts,
+  nodeFromParty,
+  nodeFromSearchResult,
+} from './relationNodes'
 
 const node = (id: string, name = '公司' + id, extra: Partial<RelationNode> = {}): RelationNode => ({ id, name, ...extra })
 
@@ -27,7 +34,11 @@ describe('party nodes', () => {
   })
 
   it('maps a related party, a person only for the text "1"', () => {
-    expect(nodeFromParty({ id: 'P1', name: '陈砚秋', isPersonal: '1', dataSourceFlag: 1 })).toMatchObject({ isPerson: true, isOverseas: false, shortName: '陈砚秋' })
+    expect(nodeFromParty({ id: 'P1', name: '陈砚秋', isPersonal: '1', dataSourceFlag: 1 })).toMatchObject({
+      isPerson: true,
+      isOverseas: false,
+      shortName: '陈砚秋',
+    })
     expect(nodeFromParty({ id: 'C1', name: '某公司', isPersonal: 1 }).isPerson).toBe(false)
     expect(nodeFromParty({})).toMatchObject({ id: '', name: '' })
   })
@@ -113,14 +124,15 @@ describe('query history', () => {
     expect(getStorageSync(relationshipHistoryKey)).toBe('[]')
   })
 
-  it.each([['{"a":1}'], ['not json'], ['[1,null,{"startMainbody":{}},{"startMainbody":{"id":"A","name":"甲"},"endMainbody":{"id":"B","name":"乙"},"date":"d"}]']])(
-    'reads odd stored text %s as the valid entries only',
-    (stored) => {
-      setStorageSync(relationshipHistoryKey, stored)
-      const list = useRelationQueryHistory().historyCache.value
-      expect(list.every((e) => e.startMainbody.name && e.endMainbody.name)).toBe(true)
-    },
-  )
+  it.each([
+    ['{"a":1}'],
+    ['not json'],
+    ['[1,null,{"startMainbody":{}},{"startMainbody":{"id":"A","name":"甲"},"endMainbody":{"id":"B","name":"乙"},"date":"d"}]'],
+  ])('reads odd stored text %s as the valid entries only', (stored) => {
+    setStorageSync(relationshipHistoryKey, stored)
+    const list = useRelationQueryHistory().historyCache.value
+    expect(list.every((e) => e.startMainbody.name && e.endMainbody.name)).toBe(true)
+  })
 })
 
 describe('picked-party history', () => {

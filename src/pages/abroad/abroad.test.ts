@@ -14,7 +14,9 @@ import Abroad from './abroad.vue'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ dashboardStats: vi.fn(), specialCompany: vi.fn() }))
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({ dashboardStats: vi.fn(), specialCompany: vi.fn() }),
+)
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
   navigateTo: vi.fn(async () => true),
@@ -23,7 +25,11 @@ vi.mock('@/platform/router', async (orig) => ({
 const pushed = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0])
 
 function countries(n: number, prefix = 'C'): CountryEntry[] {
-  return Array.from({ length: n }, (_, i) => ({ code: `${prefix}${i + 1}`, country_cn: `国家${prefix}${i + 1}`, country_en: `Land ${prefix}${i + 1}` }))
+  return Array.from({ length: n }, (_, i) => ({
+    code: `${prefix}${i + 1}`,
+    country_cn: `国家${prefix}${i + 1}`,
+    country_en: `Land ${prefix}${i + 1}`,
+  }))
 }
 
 const stats = (): OverseasStats => ({
@@ -31,7 +37,15 @@ const stats = (): OverseasStats => ({
   continentCountry: [
     { continent_cn: '亚洲', continent_en: 'Asia', countries: countries(11, 'A') },
     { continent_cn: '大洋洲', continent_en: 'Oceania', countries: countries(10, 'O') },
-    { continent_cn: '欧洲', continent_en: 'Europe', countries: [{ code: 'TRNC', country_cn: '北塞浦路斯地区', country_en: 'Turkish N Cyprus' }, { code: 'XK', country_cn: '科索沃', country_en: 'Kosovo' }, { code: 'DE', country_cn: '德国', country_en: 'Germany' }] },
+    {
+      continent_cn: '欧洲',
+      continent_en: 'Europe',
+      countries: [
+        { code: 'TRNC', country_cn: '北塞浦路斯地区', country_en: 'Turkish N Cyprus' },
+        { code: 'XK', country_cn: '科索沃', country_en: 'Kosovo' },
+        { code: 'DE', country_cn: '德国', country_en: 'Germany' },
+      ],
+    },
   ],
   orgCountry: [
     { org_cn: '东盟', countries: countries(2, 'S') },

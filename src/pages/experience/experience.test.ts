@@ -10,7 +10,11 @@ import { harmonyPrivacyKey } from '@/foundation/storageKeys'
 import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))
-vi.mock('@/platform/native/privacy', () => ({ hasPrivacyConsent: vi.fn(), recordPrivacyConsent: vi.fn(), showSystemPrivacyDialog: vi.fn() }))
+vi.mock('@/platform/native/privacy', () => ({
+  hasPrivacyConsent: vi.fn(),
+  recordPrivacyConsent: vi.fn(),
+  showSystemPrivacyDialog: vi.fn(),
+}))
 vi.mock('@/platform/native/appControl', () => ({ restartApp: vi.fn(), quitApp: vi.fn() }))
 
 const stub = defineComponent({ setup: () => () => h('div', { class: 'p-index' }) })

@@ -9,20 +9,25 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { checkCampaignEntry, homeOnLoad, homeOnShow } from './homeStartup'
 import { resetSharedState } from '@/testing/resetSharedState'
 
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({
     popupConfig: vi.fn(),
     appActive: vi.fn(),
     canPay: vi.fn(),
     getUserInfo: vi.fn(),
     checkAppUpdateStatus: vi.fn(),
-  }))
+  }),
+)
 vi.mock('@/foundation/device', async (orig) => ({
   ...(await orig<typeof import('@/foundation/device')>()),
   normalizedOsName: vi.fn(() => 'android'),
   collectAdvertisingIds: vi.fn(async () => undefined),
 }))
 vi.mock('@/foundation/push', () => ({ startPushWhenPermitted: vi.fn(async () => undefined) }))
-vi.mock('@/foundation/analytics', async (orig) => ({ ...(await orig<typeof import('@/foundation/analytics')>()), connectAnalytics: vi.fn() }))
+vi.mock('@/foundation/analytics', async (orig) => ({
+  ...(await orig<typeof import('@/foundation/analytics')>()),
+  connectAnalytics: vi.fn(),
+}))
 
 const popupConfig = vi.mocked(api.popupConfig)
 const sent: string[] = []
@@ -75,7 +80,13 @@ describe('load', () => {
     await homeOnLoad({})
     expect(api.appActive).toHaveBeenCalledTimes(1)
     expect(getStorageSync(appActiveReportedKey)).toBe('1')
-    expect(vi.mocked(connectAnalytics).mock.calls[0][0]).toEqual({ origin: 'push', msgType: '6', eventCode: undefined, msgId: undefined, msgTemplateId: undefined })
+    expect(vi.mocked(connectAnalytics).mock.calls[0][0]).toEqual({
+      origin: 'push',
+      msgType: '6',
+      eventCode: undefined,
+      msgId: undefined,
+      msgTemplateId: undefined,
+    })
     expect(connectAnalytics).toHaveBeenCalledTimes(2)
   })
 })
@@ -85,7 +96,9 @@ describe('show', () => {
     vi.mocked(normalizedOsName).mockReturnValue('ios')
     saveSession({ access_token: 't' })
     let release!: () => void
-    vi.mocked(api.canPay).mockImplementation((() => (sent.push('canPay'), new Promise((r) => (release = () => r({ code: '0', message: '', data: true }))))) as never)
+    vi.mocked(api.canPay).mockImplementation(
+      (() => (sent.push('canPay'), new Promise((r) => (release = () => r({ code: '0', message: '', data: true }))))) as never,
+    )
     await homeOnShow()
     expect(sent).toEqual(['canPay', 'getUserInfo', 'checkAppUpdateStatus'])
     expect(paymentEnabled.value).toBe(false)

@@ -13,7 +13,15 @@ import { resetSharedState } from '@/testing/resetSharedState'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getUnreadCount: vi.fn(), getMembershipList: vi.fn(), getUserInfo: vi.fn(), getVipList: vi.fn(), updateAgreement: vi.fn() }))
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({
+    getUnreadCount: vi.fn(),
+    getMembershipList: vi.fn(),
+    getUserInfo: vi.fn(),
+    getVipList: vi.fn(),
+    updateAgreement: vi.fn(),
+  }),
+)
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn(), login: vi.fn() }, currentPageAnalyticsName: () => 'page_me' }))
 
 const dummy = (name: string) => async () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'p-' + name }) }) })
@@ -28,7 +36,15 @@ registerRoutes(
   'pages/index/index',
 )
 
-const MEMBER: UserSession = { access_token: 'tok-1', id: 100001, mobile: '13812345678', entryDays: 12, memberName: '', vipType: '', vipList: [] }
+const MEMBER: UserSession = {
+  access_token: 'tok-1',
+  id: 100001,
+  mobile: '13812345678',
+  entryDays: 12,
+  memberName: '',
+  vipType: '',
+  vipList: [],
+}
 const GLOBAL_VIP: UserSession = {
   access_token: 'tok-2',
   id: 100003,

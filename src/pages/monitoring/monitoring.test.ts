@@ -28,18 +28,34 @@ function serve(fn: typeof api.getMonitorList, rows: () => Row[]) {
     const all = rows()
     const size = req.pageSize
     return {
-      code: '0', message: '', data: all.slice((req.pageIndex - 1) * size, req.pageIndex * size),
-      totalPages: Math.ceil(all.length / size), totalCount: all.length, pageIndex: req.pageIndex,
+      code: '0',
+      message: '',
+      data: all.slice((req.pageIndex - 1) * size, req.pageIndex * size),
+      totalPages: Math.ceil(all.length / size),
+      totalCount: all.length,
+      pageIndex: req.pageIndex,
     } as PagedResult<Row>
   })
 }
 
 const event = (i: number, extra: Row = {}): Row => ({
-  id: 'E' + i, companyId: 'M' + i, companyName: '公司' + i, companyLogo: '', logoNameTag: '公司' + i,
-  messageContext: '新增<em>裁判文书</em>1条', monitorReportDate: '2025-06-01', ...extra,
+  id: 'E' + i,
+  companyId: 'M' + i,
+  companyName: '公司' + i,
+  companyLogo: '',
+  logoNameTag: '公司' + i,
+  messageContext: '新增<em>裁判文书</em>1条',
+  monitorReportDate: '2025-06-01',
+  ...extra,
 })
 const company = (i: number, extra: Row = {}): Row => ({
-  id: 'MON' + i, companyId: 'M' + i, companyName: '公司' + i, companyNameTag: '公司名' + i, companyLogo: '', monitorBeginDate: '2025-01-0' + (i % 9), ...extra,
+  id: 'MON' + i,
+  companyId: 'M' + i,
+  companyName: '公司' + i,
+  companyNameTag: '公司名' + i,
+  companyLogo: '',
+  monitorBeginDate: '2025-01-0' + (i % 9),
+  ...extra,
 })
 
 let wrapper: VueWrapper | undefined
@@ -65,7 +81,10 @@ async function open(): Promise<VueWrapper> {
   return wrapper
 }
 const tabTo = async (w: VueWrapper, label: string) => {
-  await w.findAll('.monitoring__tab').find((t) => t.text() === label)!.trigger('click')
+  await w
+    .findAll('.monitoring__tab')
+    .find((t) => t.text() === label)!
+    .trigger('click')
   await settle()
 }
 const footer = () => document.querySelector('[data-testid="load-more"]')?.textContent?.trim()
@@ -207,7 +226,11 @@ describe('monitored companies', () => {
 
   it('shows each company with its monitoring day, "--" without one', async () => {
     const w = await openList()
-    expect(companies(w).map((c) => c.find('.company-row__since').text())).toEqual(['关注时间：2025-01-01', '关注时间：--', '关注时间：2025-01-03'])
+    expect(companies(w).map((c) => c.find('.company-row__since').text())).toEqual([
+      '关注时间：2025-01-01',
+      '关注时间：--',
+      '关注时间：2025-01-03',
+    ])
   })
 
   it('"继续监控" only closes the dialog', async () => {

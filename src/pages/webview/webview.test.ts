@@ -10,7 +10,11 @@ import { openOverseasUnlock } from '@/foundation/orders'
 import { settings } from '@/config/settings'
 
 vi.mock('vant/es/icon/style', () => ({}))
-vi.mock('@/foundation/orders', () => ({ openOverseasUnlock: vi.fn(async () => undefined), completePayment: vi.fn(), payWithWechat: vi.fn() }))
+vi.mock('@/foundation/orders', () => ({
+  openOverseasUnlock: vi.fn(async () => undefined),
+  completePayment: vi.fn(),
+  payWithWechat: vi.fn(),
+}))
 vi.mock('@/platform/webview', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/webview')>()
   return { ...real, publishToH5Page: vi.fn(real.publishToH5Page) }
@@ -30,7 +34,12 @@ const top = () => wrapper.findAll('.page-host').at(-1)!
 const H5_PAGE = settings.h5Host + '/report?id=1'
 
 beforeEach(async () => {
-  Object.assign(device(), { safeAreaInsets: { top: 20, bottom: 34, left: 0, right: 0 }, screenWidth: 375, screenHeight: 812, windowHeight: 812 })
+  Object.assign(device(), {
+    safeAreaInsets: { top: 20, bottom: 34, left: 0, right: 0 },
+    screenWidth: 375,
+    screenHeight: 812,
+    windowHeight: 812,
+  })
   // A page of this test's own kind underneath, so no other page is loaded.
   await reLaunch(buildUrl('pages/webview2/webview2', { url: 'https://other.example.com/' }))
   await settle()

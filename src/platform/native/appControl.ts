@@ -14,5 +14,6 @@ export function quitApp(): void {
   logNative('app', 'quit')
   const doc = globalThis.document
   if (!doc?.body) return
-  doc.body.innerHTML = '<div data-app-quit style="display:flex;height:100vh;align-items:center;justify-content:center;color:#999;font:14px sans-serif">应用已退出</div>'
+  doc.body.innerHTML =
+    '<div data-app-quit style="display:flex;height:100vh;align-items:center;justify-content:center;color:#999;font:14px sans-serif">应用已退出</div>'
 }

@@ -11,7 +11,14 @@ describe('advanced company query', () => {
     const form = createAdvancedForm()
     const keys = Object.keys(form)
     expect(keys.slice(0, 8)).toEqual([
-      'keyword', 'countryCodeList', 'industryCodeList', 'status', 'establishedYearTagList', 'registeredCapitalTagList', 'companyType', 'financingRoundFlagList',
+      'keyword',
+      'countryCodeList',
+      'industryCodeList',
+      'status',
+      'establishedYearTagList',
+      'registeredCapitalTagList',
+      'companyType',
+      'financingRoundFlagList',
     ])
     expect(keys).toHaveLength(8 + 7 + 3 + 9 + 12)
     expect(keys.at(-1)).toBe('taxSeriousViolationFlag')
@@ -29,14 +36,45 @@ describe('advanced company query', () => {
       { registeredCapitalTagList: [7, '100-500-万-isCustom'] },
       { registeredCapitalTagList: [{ type: 7 }, { type: -1, registeredCapitalStart: 100, registeredCapitalEnd: 500 }] },
     ],
-    ['a custom insured-person range', { insuredPersonTagList: ['10-20-人-isCustom'] }, { insuredPersonTagList: [{ type: -1, start: 10, end: 20, unit: '人' }] }],
-    ['a custom paid-in capital range keeps its unit', { realCapitalTagList: [2, '0.5-8-万-isCustom'] }, { realCapitalTagList: [{ type: 2 }, { type: -1, start: 0.5, end: 8, unit: '万' }] }],
+    [
+      'a custom insured-person range',
+      { insuredPersonTagList: ['10-20-人-isCustom'] },
+      { insuredPersonTagList: [{ type: -1, start: 10, end: 20, unit: '人' }] },
+    ],
+    [
+      'a custom paid-in capital range keeps its unit',
+      { realCapitalTagList: [2, '0.5-8-万-isCustom'] },
+      { realCapitalTagList: [{ type: 2 }, { type: -1, start: 0.5, end: 8, unit: '万' }] },
+    ],
     ['founding buckets', { establishedYearTagList: [1, 7] }, { establishedYearTagList: [{ type: 1 }, { type: 7 }] }],
-    ['annual reports', { reportDataFlagList: ['2024-1', '2023-2'] }, { reportDataFlagList: [{ year: '2024', flag: 1 }, { year: '2023', flag: 2 }] }],
+    [
+      'annual reports',
+      { reportDataFlagList: ['2024-1', '2023-2'] },
+      {
+        reportDataFlagList: [
+          { year: '2024', flag: 1 },
+          { year: '2023', flag: 2 },
+        ],
+      },
+    ],
     [
       'lists that go as they are',
-      { status: [1, 7], companyType: [7], contactPhoneFlag: [10, 60], listingSectors: ['1'], stockStatusList: [211], countryCodeList: ['110000'] },
-      { countryCodeList: ['110000'], status: [1, 7], companyType: [7], contactPhoneFlag: [10, 60], stockStatusList: [211], listingSectors: ['1'] },
+      {
+        status: [1, 7],
+        companyType: [7],
+        contactPhoneFlag: [10, 60],
+        listingSectors: ['1'],
+        stockStatusList: [211],
+        countryCodeList: ['110000'],
+      },
+      {
+        countryCodeList: ['110000'],
+        status: [1, 7],
+        companyType: [7],
+        contactPhoneFlag: [10, 60],
+        stockStatusList: [211],
+        listingSectors: ['1'],
+      },
     ],
     ['single choices as bare codes; unset ones left out', { changeFlag: 2, branchFlag: undefined, emailFlag: '' }, { changeFlag: 2 }],
   ])('%s', (_name, changes, expected) => {
@@ -60,8 +98,16 @@ describe('risk big-data query', () => {
   it.each([
     ['a document type alone creates the risk type', { docTypeList: [1] }, { searchTypeList: [1], docTypeList: [1] }],
     ['court notices after a chosen type', { searchTypeList: [6], anncTypeList: [3] }, { searchTypeList: [6, 4], anncTypeList: [3] }],
-    ['document and case types add 1 once', { docTypeList: [2], caseTypeList: [5] }, { searchTypeList: [1], docTypeList: [2], caseTypeList: [5] }],
-    ['a type already chosen is not repeated', { searchTypeList: [13, 2], bankruptcyTypeList: [1] }, { searchTypeList: [13, 2], bankruptcyTypeList: [1] }],
+    [
+      'document and case types add 1 once',
+      { docTypeList: [2], caseTypeList: [5] },
+      { searchTypeList: [1], docTypeList: [2], caseTypeList: [5] },
+    ],
+    [
+      'a type already chosen is not repeated',
+      { searchTypeList: [13, 2], bankruptcyTypeList: [1] },
+      { searchTypeList: [13, 2], bankruptcyTypeList: [1] },
+    ],
     [
       'type, document and notice in sub-list order',
       { searchTypeList: [2], anncTypeList: [1], docTypeList: [1] },
@@ -72,7 +118,11 @@ describe('risk big-data query', () => {
     ['"当前" is a choice', { isHistory: 0 }, { isHistory: 0 }],
     ['"历史"', { isHistory: 1 }, { isHistory: 1 }],
     ['"不限" leaves it out', { isHistory: undefined }, {}],
-    ['courts, provinces and keyword', { keyword: ' 合同 ', courtLevelList: [3], provinceNameList: ['330000'] }, { keyword: ' 合同 ', courtLevelList: [3], provinceNameList: ['330000'] }],
+    [
+      'courts, provinces and keyword',
+      { keyword: ' 合同 ', courtLevelList: [3], provinceNameList: ['330000'] },
+      { keyword: ' 合同 ', courtLevelList: [3], provinceNameList: ['330000'] },
+    ],
   ])('%s', (_name, changes, expected) => {
     expect(risk(changes)).toEqual(expected)
   })

@@ -15,7 +15,13 @@ vi.mock('@/platform/router', async (orig) => ({
 }))
 
 type Row = { id: string }
-const page = (n: number, totalPages = 5): Record<string, unknown> => ({ code: '0', data: [{ id: 'r' + n }], totalPages, totalCount: totalPages * 20, pageIndex: n })
+const page = (n: number, totalPages = 5): Record<string, unknown> => ({
+  code: '0',
+  data: [{ id: 'r' + n }],
+  totalPages,
+  totalCount: totalPages * 20,
+  pageIndex: n,
+})
 
 function deferred() {
   const calls: { body: ResultParams; answer: (a: unknown) => void }[] = []

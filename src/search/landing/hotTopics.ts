@@ -55,6 +55,10 @@ export function topicEntriesOf(data: { specialCompanyMap?: Record<string, TopicC
 /** The detail page of a company, or null when its kind is neither mainland nor overseas. */
 export function companyDetailUrl(company: TopicCompany): string | null {
   const route =
-    company.dataSourceFlag === 1 ? 'packageA/pages/detail/detail' : company.dataSourceFlag === 2 ? 'packageA/pages/abroadDetail/abroadDetail' : null
+    company.dataSourceFlag === 1
+      ? 'packageA/pages/detail/detail'
+      : company.dataSourceFlag === 2
+        ? 'packageA/pages/abroadDetail/abroadDetail'
+        : null
   return route ? buildUrl(route, { id: str(company.companyId) }) : null
 }

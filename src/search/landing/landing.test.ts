@@ -42,9 +42,36 @@ afterEach(() => {
 })
 
 describe.each([
-  ['trademark', '/img/color-trademark.png', '192', '注册商标一站式查询', '商标名称、申请人名称、申请/注册号等', 'page_trademark_search', 'click_trademark_search_box', 30],
-  ['patent', '/img/color-patent.png', '192', '查询企业专利信息', '专利名称、申请人名称、申请专利号等', 'page_patent_search', 'click_patent_search_box', 31],
-  ['copyright', '/img/color-copyright.png', '238', '著作权一站式查询', '著作权名称、著作权人、登记号等', 'page_copyright_search', 'click_copyrright_search_box', 32],
+  [
+    'trademark',
+    '/img/color-trademark.png',
+    '192',
+    '注册商标一站式查询',
+    '商标名称、申请人名称、申请/注册号等',
+    'page_trademark_search',
+    'click_trademark_search_box',
+    30,
+  ],
+  [
+    'patent',
+    '/img/color-patent.png',
+    '192',
+    '查询企业专利信息',
+    '专利名称、申请人名称、申请专利号等',
+    'page_patent_search',
+    'click_patent_search_box',
+    31,
+  ],
+  [
+    'copyright',
+    '/img/color-copyright.png',
+    '238',
+    '著作权一站式查询',
+    '著作权名称、著作权人、登记号等',
+    'page_copyright_search',
+    'click_copyrright_search_box',
+    32,
+  ],
 ] as const)('the %s entry page', (kind, title, width, subtitle, placeholder, pageEvent, boxEvent, searchType) => {
   it('shows its title, subtitle, box and cards, and reports its opening', async () => {
     const w = await open(kind)
@@ -117,7 +144,10 @@ describe('copyright hot entries', () => {
   })
 
   it('drops rows without a name and keeps the rest in order', () => {
-    expect(hotKeywordsOf([null, { name: '' }, { dataSourceFlag: 1 }, 'x', { name: '甲' }, { name: 12 }]).map((e) => e.name)).toEqual(['甲', '12'])
+    expect(hotKeywordsOf([null, { name: '' }, { dataSourceFlag: 1 }, 'x', { name: '甲' }, { name: 12 }]).map((e) => e.name)).toEqual([
+      '甲',
+      '12',
+    ])
   })
 })
 

@@ -9,8 +9,14 @@ import PersonItem from './PersonItem.vue'
 import TrademarkItem from './TrademarkItem.vue'
 
 vi.mock('vant/es/icon/style', () => ({}))
-vi.mock('@/foundation/h5Links', async (orig) => ({ ...(await orig<typeof import('@/foundation/h5Links')>()), openH5WithParams: vi.fn(async () => true) }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
+vi.mock('@/foundation/h5Links', async (orig) => ({
+  ...(await orig<typeof import('@/foundation/h5Links')>()),
+  openH5WithParams: vi.fn(async () => true),
+}))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => true),
+}))
 
 const routes = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0])
 
@@ -86,7 +92,12 @@ describe('TrademarkItem', () => {
 })
 
 describe('PatentItem', () => {
-  const patent = { id: 'PT1', title: '一种<em>电池</em>', patType: '4', authorCompany: [{ author: '<em>前湾</em>汽车', companyId: 'C3' }, { author: '周明远' }] }
+  const patent = {
+    id: 'PT1',
+    title: '一种<em>电池</em>',
+    patType: '4',
+    authorCompany: [{ author: '<em>前湾</em>汽车', companyId: 'C3' }, { author: '周明远' }],
+  }
 
   it('links applicants with a company, also for a guest, and opens only from its top line', async () => {
     const w = mount(PatentItem, { props: { data: patent } })

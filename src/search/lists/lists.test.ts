@@ -17,8 +17,14 @@ import { resetSharedState } from '@/testing/resetSharedState'
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
-vi.mock('@/foundation/h5Links', async (orig) => ({ ...(await orig<typeof import('@/foundation/h5Links')>()), openH5WithParams: vi.fn(async () => true) }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
+vi.mock('@/foundation/h5Links', async (orig) => ({
+  ...(await orig<typeof import('@/foundation/h5Links')>()),
+  openH5WithParams: vi.fn(async () => true),
+}))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => true),
+}))
 vi.mock('@/foundation/api', () => ({
   api: {
     searchCompany: vi.fn(),
@@ -31,9 +37,20 @@ vi.mock('@/foundation/api', () => ({
 }))
 
 type Fn = ReturnType<typeof vi.fn>
-const answer = (data: unknown[], extra: Record<string, unknown> = {}) => ({ code: '0', data, totalPages: 1, totalCount: data.length, pageIndex: 1, ...extra })
+const answer = (data: unknown[], extra: Record<string, unknown> = {}) => ({
+  code: '0',
+  data,
+  totalPages: 1,
+  totalCount: data.length,
+  pageIndex: 1,
+  ...extra,
+})
 const bodies = (fn: unknown) => (fn as Fn).mock.calls.map((c) => c[0] as Record<string, unknown>)
-const tracked = (event: string) => vi.mocked(analytics.track).mock.calls.filter((c) => c[0] === event).map((c) => c[1])
+const tracked = (event: string) =>
+  vi
+    .mocked(analytics.track)
+    .mock.calls.filter((c) => c[0] === event)
+    .map((c) => c[1])
 
 let wrapper: VueWrapper | undefined
 async function show<T>(component: T, props: Record<string, unknown>) {
@@ -57,7 +74,9 @@ afterEach(() => {
 
 describe('a result tab', () => {
   it('searches page 1 once when created with a keyword, and tracks the submit', async () => {
-    vi.mocked(api.searchTrademark).mockResolvedValue(answer([{ id: 'T1', tmName: '云栖', status: 1 }], { totalCount: 10001, totalPages: 501 }))
+    vi.mocked(api.searchTrademark).mockResolvedValue(
+      answer([{ id: 'T1', tmName: '云栖', status: 1 }], { totalCount: 10001, totalPages: 501 }),
+    )
     const w = await show(TrademarkList, { keyword: '云栖' })
     expect(bodies(api.searchTrademark)).toEqual([{ searchType: 1, keyword: '云栖', pageIndex: 1, pageSize: 20 }])
     expect(tracked('submit_search_box')).toEqual([{ page_name: 'page_search', category_type: 'trademark', search_keyword: '云栖' }])
@@ -121,7 +140,9 @@ describe('the company tab', () => {
     saveSession({ access_token: 't', vipType: '1', vipExpireTime: '2999-01-01 00:00:00' } as never)
     const w = await show(CompanyList, { keyword: '云栖' })
     let opened!: (v: boolean) => void
-    vi.mocked(navigateTo).mockClear().mockImplementationOnce(() => new Promise<boolean>((r) => (opened = r)))
+    vi.mocked(navigateTo)
+      .mockClear()
+      .mockImplementationOnce(() => new Promise<boolean>((r) => (opened = r)))
     const link = w.get('[data-testid="export-data"]')
     await link.trigger('click')
     await link.trigger('click')
@@ -134,7 +155,9 @@ describe('the company tab', () => {
   })
 
   it('draws the matched part of a name as a highlight, never as markup', async () => {
-    vi.mocked(api.searchCompany).mockResolvedValue(answer([{ companyId: 'C1', companyNameTag: '<em>云栖</em><img src=x onerror=alert(1)>' }]))
+    vi.mocked(api.searchCompany).mockResolvedValue(
+      answer([{ companyId: 'C1', companyNameTag: '<em>云栖</em><img src=x onerror=alert(1)>' }]),
+    )
     const w = await show(CompanyList, { keyword: '云栖' })
     expect(w.find('img[src="x"]').exists()).toBe(false)
     expect(w.get('[data-testid="company-name"]').text()).toContain('<img src=x onerror=alert(1)>')

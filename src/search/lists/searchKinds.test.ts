@@ -18,7 +18,12 @@ describe('search box rules', () => {
     ['one character changes nothing', '云', { keyword: '云栖', kind: 'company' }, { keyword: '云栖', kind: 'company' }],
     ['a Latin name stays overseas', 'Apple Inc.', { keyword: '', kind: 'abroad' }, { keyword: 'Apple Inc.', kind: 'abroad' }],
     ['a Chinese name moves overseas to the mainland kind', '华为', { keyword: '', kind: 'abroad' }, { keyword: '华为', kind: 'company' }],
-    ['emptying the box on the overseas kind moves to the mainland kind', '', { keyword: 'Apple', kind: 'abroad' }, { keyword: '', kind: 'company' }],
+    [
+      'emptying the box on the overseas kind moves to the mainland kind',
+      '',
+      { keyword: 'Apple', kind: 'abroad' },
+      { keyword: '', kind: 'company' },
+    ],
     ['other kinds keep their kind', '3M', { keyword: '', kind: 'patent' }, { keyword: '3M', kind: 'patent' }],
     ['the text is committed untrimmed', ' 云栖 ', { keyword: '', kind: 'company' }, { keyword: ' 云栖 ', kind: 'company' }],
     ['a character outside the BMP counts 2 and is committed', '𠀋', { keyword: '', kind: 'company' }, { keyword: '𠀋', kind: 'company' }],

@@ -25,7 +25,11 @@ export const isSearchKind = (id: unknown): id is SearchKindId => typeof id === '
 export const kindOf = (id: string): SearchKind | undefined => searchKinds.find((k) => k.id === id)
 
 /** Titles of the navigation bar of a page opened for one kind only. */
-export const singleKindTitles: Readonly<Record<string, string>> = Object.freeze({ trademark: '查商标', patent: '查专利', copyright: '查著作权' })
+export const singleKindTitles: Readonly<Record<string, string>> = Object.freeze({
+  trademark: '查商标',
+  patent: '查专利',
+  copyright: '查著作权',
+})
 
 /** An overseas name: Latin letters, parentheses, full stops and spaces only, at least one. */
 const LATIN_NAME = /^[A-Za-z(). ]+$/

@@ -44,4 +44,3 @@ export function buildRegionCards(data: readonly RegionCompanyCount[]): RegionCar
     return { ...region, count: formatNumber((Number.isFinite(value) ? value : 0) / 10000, 2) }
   })
 }
-

@@ -37,7 +37,11 @@ describe('benefitBlock', () => {
       await tip.trigger('click')
       shown.push(uiState.toast?.title)
     }
-    expect(shown).toEqual(['您在墨澜鉴新增企业中查询区域、下载数据的权限', '全球VIP：可导出2次/天，前2000条/次', '国内VIP：可导出1次/天，前2000条/次'])
+    expect(shown).toEqual([
+      '您在墨澜鉴新增企业中查询区域、下载数据的权限',
+      '全球VIP：可导出2次/天，前2000条/次',
+      '国内VIP：可导出1次/天，前2000条/次',
+    ])
     vi.advanceTimersByTime(4900)
     expect(uiState.toast).not.toBeNull()
     vi.advanceTimersByTime(200)
@@ -72,8 +76,21 @@ describe('benefitBlock', () => {
 
 describe('richParts', () => {
   it.each([
-    ['<b>100</b>次/天', [{ text: '100', bold: true }, { text: '次/天', bold: false }]],
-    ['前<b>100</b>条', [{ text: '前', bold: false }, { text: '100', bold: true }, { text: '条', bold: false }]],
+    [
+      '<b>100</b>次/天',
+      [
+        { text: '100', bold: true },
+        { text: '次/天', bold: false },
+      ],
+    ],
+    [
+      '前<b>100</b>条',
+      [
+        { text: '前', bold: false },
+        { text: '100', bold: true },
+        { text: '条', bold: false },
+      ],
+    ],
     ['5次', [{ text: '5次', bold: false }]],
     ['<img src=x onerror=alert(1)>', [{ text: '<img src=x onerror=alert(1)>', bold: false }]],
   ])('%s', (input, parts) => {

@@ -112,7 +112,9 @@ describe('CompanyItem', () => {
 
   it('a VIP gets the numbers in a dialog that locks the list, and a failure opens nothing', async () => {
     saveSession({ access_token: 't', vipType: '1' })
-    vi.mocked(api.getCompanyMoreContact).mockResolvedValueOnce(raw({ code: '0', message: '', data: [{ contactNumber: '0571-1', reportYear: '2024' }, { contactNumber: '' }] }))
+    vi.mocked(api.getCompanyMoreContact).mockResolvedValueOnce(
+      raw({ code: '0', message: '', data: [{ contactNumber: '0571-1', reportYear: '2024' }, { contactNumber: '' }] }),
+    )
     const w = mount(CompanyItem, { props: { data: row, showPhone: true }, attachTo: document.body })
     await w.find('[data-testid="phone-button"]').trigger('click')
     await settle()
@@ -149,7 +151,13 @@ describe('CompanyItem', () => {
 
 describe('LegalPerson', () => {
   it.each<[Record<string, unknown>[], string, boolean, string[], boolean]>([
-    [[{ legalPerson: '<em>陈</em>砚秋', personId: 'P1', isPersonal: 1 }], '陈砚秋', true, ['/packageA/pages/bossDetail/bossDetail?id=P1'], false],
+    [
+      [{ legalPerson: '<em>陈</em>砚秋', personId: 'P1', isPersonal: 1 }],
+      '陈砚秋',
+      true,
+      ['/packageA/pages/bossDetail/bossDetail?id=P1'],
+      false,
+    ],
     [[{ legalPerson: '某集团', personId: 'C9', isPersonal: '0' }], '某集团', true, ['/packageA/pages/detail/detail?id=C9'], false],
     [[{ legalPerson: '无编号', personId: '' }], '无编号', false, [], false],
     [[{ legalPerson: '甲' }, { legalPerson: '乙', personId: 'P2' }], '甲、乙', true, [], true],
@@ -158,7 +166,11 @@ describe('LegalPerson', () => {
     [[{ legalPerson: '<em></em>' }, { legalPerson: '丙', personId: 'P5' }], '--、丙', true, [], true],
   ])('%j reads %j, linked %s', async (list, text, linked, routes, modal) => {
     const parentClick = vi.fn()
-    const w = mount({ components: { LegalPerson }, template: '<div @click="parentClick"><LegalPerson :list="list" @show-legal-person-modal="$emit(\'modal\')" /></div>', setup: () => ({ list, parentClick }) })
+    const w = mount({
+      components: { LegalPerson },
+      template: '<div @click="parentClick"><LegalPerson :list="list" @show-legal-person-modal="$emit(\'modal\')" /></div>',
+      setup: () => ({ list, parentClick }),
+    })
     const el = w.find('[data-testid="legal-person"]')
     expect(el.text()).toBe(text)
     expect(el.classes('legal-person--link')).toBe(linked)
@@ -177,14 +189,21 @@ describe('LegalPerson', () => {
 
 describe('CompanyTagList', () => {
   it('frames the status tag in its text colour without changing the record, and badges HK', () => {
-    const tags = [{ tagName: '存续', tagKey: 'ST', fontColor: 'rgb(1, 2, 3)' }, { tagName: '港股', tagKey: 'HK', borColor: 'rgb(9, 9, 9)' }]
+    const tags = [
+      { tagName: '存续', tagKey: 'ST', fontColor: 'rgb(1, 2, 3)' },
+      { tagName: '港股', tagKey: 'HK', borColor: 'rgb(9, 9, 9)' },
+    ]
     const w = mount(CompanyTagList, { props: { list: tags } })
     const chips = w.findAll('[data-testid="company-tag"]')
     expect(chips[0].attributes('style')).toContain('border: 1px solid rgb(1, 2, 3)')
     expect(chips[1].attributes('style')).toContain('border: 1px solid rgb(9, 9, 9)')
     expect(chips[1].find('.tag__hk').text()).toBe('港')
     expect(tags[0]).not.toHaveProperty('borColor')
-    expect(mount(CompanyTagList, { props: { list: [] } }).find('[data-testid="tag-list"]').exists()).toBe(false)
+    expect(
+      mount(CompanyTagList, { props: { list: [] } })
+        .find('[data-testid="tag-list"]')
+        .exists(),
+    ).toBe(false)
   })
 
   it.each<[string, boolean, string, string | null]>([
@@ -234,7 +253,15 @@ describe('the "我知道了" notice and LegalPersonModal', () => {
 })
 
 describe('AbroadListItem', () => {
-  const data = { companyId: 'G1', companyName: '<em>North</em>bridge', veskEncryption: 'a+b/c=', countryCode: 'US', fortune1000Listed: true, industryName: '软件', addressRegion: '' }
+  const data = {
+    companyId: 'G1',
+    companyName: '<em>North</em>bridge',
+    veskEncryption: 'a+b/c=',
+    countryCode: 'US',
+    fortune1000Listed: true,
+    industryName: '软件',
+    addressRegion: '',
+  }
 
   it('draws the name without marks, the status, the flag with the Chinese country name and "--" for no region', () => {
     const w = mount(AbroadListItem, { props: { data } })

@@ -28,7 +28,11 @@ export interface LegalPersonFieldNames {
   isPersonal: string
 }
 
-export const defaultLegalPersonFields: Readonly<LegalPersonFieldNames> = Object.freeze({ text: 'legalPerson', id: 'personId', isPersonal: 'isPersonal' })
+export const defaultLegalPersonFields: Readonly<LegalPersonFieldNames> = Object.freeze({
+  text: 'legalPerson',
+  id: 'personId',
+  isPersonal: 'isPersonal',
+})
 
 export const isNaturalPerson = (flag: unknown) => flag === 1 || flag === '1'
 

@@ -8,7 +8,9 @@ vi.mock('@/foundation/api', () => ({ api: { getResourceSlot: vi.fn() } }))
 let n = 0
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.mocked(api.getResourceSlot).mockImplementation(async () => ({ code: '0', message: '', data: [{ filePath: 'answer-' + ++n }] }) as never)
+  vi.mocked(api.getResourceSlot).mockImplementation(
+    async () => ({ code: '0', message: '', data: [{ filePath: 'answer-' + ++n }] }) as never,
+  )
 })
 afterEach(() => {
   // Leaves no early answer behind for the next test.

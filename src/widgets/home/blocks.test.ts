@@ -38,7 +38,7 @@ describe('QuickLinks', () => {
     expect(navigateTo).toHaveBeenCalledWith('/packageA/pages/login/login')
   })
 
-  it('the overseas shortcut relaunches, a member\'s advanced search pushes', async () => {
+  it("the overseas shortcut relaunches, a member's advanced search pushes", async () => {
     saveSession({ access_token: 't' })
     const w = mount(QuickLinks)
     await w.get('[data-testid="quick-overseas"]').trigger('click')
@@ -66,12 +66,15 @@ describe('Banner', () => {
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
-  it.each([null, { code: '500', message: 'x', data: items }, { code: '0', message: '', data: { a: 1 } }])('stays empty for %j', async (answer) => {
-    vi.mocked(api.getResourceSlot).mockResolvedValue(answer as never)
-    const w = mount(Banner)
-    await settle()
-    expect(w.find('[data-testid="home-banner"]').exists()).toBe(false)
-  })
+  it.each([null, { code: '500', message: 'x', data: items }, { code: '0', message: '', data: { a: 1 } }])(
+    'stays empty for %j',
+    async (answer) => {
+      vi.mocked(api.getResourceSlot).mockResolvedValue(answer as never)
+      const w = mount(Banner)
+      await settle()
+      expect(w.find('[data-testid="home-banner"]').exists()).toBe(false)
+    },
+  )
 })
 
 describe('OverseasFeaturedEnterprises', () => {
@@ -93,7 +96,12 @@ describe('OverseasFeaturedEnterprises', () => {
     })
     const cards = w.findAll('[data-testid="featured-card"]')
     expect(cards.map((c) => c.find('.featured-card__title').text())).toEqual([
-      '全球芯片制造热门企业', '全球量子计算前沿企业', '全球碳捕捉标杆', '人形机器人热门企业', '全球自动驾驶热门企业', '低空经济热门企业',
+      '全球芯片制造热门企业',
+      '全球量子计算前沿企业',
+      '全球碳捕捉标杆',
+      '人形机器人热门企业',
+      '全球自动驾驶热门企业',
+      '低空经济热门企业',
     ])
     expect(cards.map((c) => c.findAll('[data-testid="featured-row"]').length)).toEqual([3, 0, 0, 0, 0, 0])
   })

@@ -60,7 +60,16 @@ describe('companyRoute', () => {
 
 describe('tables', () => {
   it('every shortcut and topic is in order and every shortcut has a target of the app', () => {
-    expect(homeQuickLinks.map((l) => l.analyticsValue)).toEqual(['overseas', 'boss', 'advanced_search', 'newcompany', 'risk', 'trademark', 'searchHK', 'find_relation'])
+    expect(homeQuickLinks.map((l) => l.analyticsValue)).toEqual([
+      'overseas',
+      'boss',
+      'advanced_search',
+      'newcompany',
+      'risk',
+      'trademark',
+      'searchHK',
+      'find_relation',
+    ])
     for (const l of homeQuickLinks) {
       expect(l.target).not.toBeNull()
       const t = l.target

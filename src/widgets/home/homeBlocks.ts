@@ -15,10 +15,7 @@ export type { ResourceSlotItem }
 export type CountryCompanyCount = ReturnType<typeof countryCompanyCount>
 export type FeaturedCompany = SpecialCompanyItem
 
-export type QuickLinkTarget =
-  | { kind: 'relaunch'; route: string }
-  | { kind: 'push'; route: string }
-  | { kind: 'h5'; path: string }
+export type QuickLinkTarget = { kind: 'relaunch'; route: string } | { kind: 'push'; route: string } | { kind: 'h5'; path: string }
 
 export interface QuickLink {
   label: string
@@ -29,14 +26,56 @@ export interface QuickLink {
 }
 
 export const homeQuickLinks: readonly QuickLink[] = Object.freeze([
-  { label: '国际/中国\n港澳台企业', icon: 'icon-0.png', analyticsValue: 'overseas', target: { kind: 'relaunch', route: ABROAD_TAB }, needsLogin: false },
-  { label: '查老板', icon: 'icon-1.png', analyticsValue: 'boss', target: { kind: 'push', route: SEARCH_PAGE + '?type=boss' }, needsLogin: false },
-  { label: '高级搜索', icon: 'icon-2.png', analyticsValue: 'advanced_search', target: { kind: 'push', route: '/packageA/pages/advanceSearch/advanceSearch' }, needsLogin: true },
-  { label: '新增企业', icon: 'icon-7.png', analyticsValue: 'newcompany', target: { kind: 'h5', path: '/newlyEnterprises/selectProvince' }, needsLogin: true },
-  { label: '风险大数据', icon: 'icon-3.png', analyticsValue: 'risk', target: { kind: 'push', route: '/packageA/pages/riskDataSearch/riskDataSearch' }, needsLogin: false },
-  { label: '查商标', icon: 'icon-4.png', analyticsValue: 'trademark', target: { kind: 'push', route: '/packageA/pages/trademark/trademark' }, needsLogin: false },
+  {
+    label: '国际/中国\n港澳台企业',
+    icon: 'icon-0.png',
+    analyticsValue: 'overseas',
+    target: { kind: 'relaunch', route: ABROAD_TAB },
+    needsLogin: false,
+  },
+  {
+    label: '查老板',
+    icon: 'icon-1.png',
+    analyticsValue: 'boss',
+    target: { kind: 'push', route: SEARCH_PAGE + '?type=boss' },
+    needsLogin: false,
+  },
+  {
+    label: '高级搜索',
+    icon: 'icon-2.png',
+    analyticsValue: 'advanced_search',
+    target: { kind: 'push', route: '/packageA/pages/advanceSearch/advanceSearch' },
+    needsLogin: true,
+  },
+  {
+    label: '新增企业',
+    icon: 'icon-7.png',
+    analyticsValue: 'newcompany',
+    target: { kind: 'h5', path: '/newlyEnterprises/selectProvince' },
+    needsLogin: true,
+  },
+  {
+    label: '风险大数据',
+    icon: 'icon-3.png',
+    analyticsValue: 'risk',
+    target: { kind: 'push', route: '/packageA/pages/riskDataSearch/riskDataSearch' },
+    needsLogin: false,
+  },
+  {
+    label: '查商标',
+    icon: 'icon-4.png',
+    analyticsValue: 'trademark',
+    target: { kind: 'push', route: '/packageA/pages/trademark/trademark' },
+    needsLogin: false,
+  },
   { label: '香港查册', icon: 'icon-10.png', analyticsValue: 'searchHK', target: { kind: 'h5', path: '/searchHK' }, needsLogin: false },
-  { label: '找关系', icon: 'icon-9.png', analyticsValue: 'find_relation', target: { kind: 'push', route: '/packageA/pages/relationship/relationship' }, needsLogin: true },
+  {
+    label: '找关系',
+    icon: 'icon-9.png',
+    analyticsValue: 'find_relation',
+    target: { kind: 'push', route: '/packageA/pages/relationship/relationship' },
+    needsLogin: true,
+  },
 ] satisfies QuickLink[])
 
 export interface FeaturedTopic {

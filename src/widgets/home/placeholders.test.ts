@@ -12,7 +12,9 @@ import { COUNTRY_SKELETON_CARDS, FEATURED_SKELETON_ROWS, featuredTopics } from '
 
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ getResourceSlot: vi.fn(), getSpecialCompany: vi.fn() }))
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({ getResourceSlot: vi.fn(), getSpecialCompany: vi.fn() }),
+)
 
 /** An answer the test hands out when it wants to. */
 function deferred<T>() {
@@ -48,7 +50,11 @@ describe('Banner', () => {
   })
 
   it('the first picture is fetched first', async () => {
-    vi.mocked(api.getResourceSlot).mockResolvedValue({ code: '0', message: '', data: [{ filePath: 'a.svg' }, { filePath: 'b.svg' }] } as never)
+    vi.mocked(api.getResourceSlot).mockResolvedValue({
+      code: '0',
+      message: '',
+      data: [{ filePath: 'a.svg' }, { filePath: 'b.svg' }],
+    } as never)
     const w = mount(Banner)
     await settle()
     expect(w.findAll('[data-testid="banner-item"]').map((i) => i.attributes('fetchpriority'))).toEqual(['high', 'low'])
@@ -72,13 +78,16 @@ describe('FeaturedEnterprises', () => {
     expect(w.findAll('[data-testid="featured-row"]')).toHaveLength(3)
   })
 
-  it.each([null, { code: '1', message: 'x', data: null }])('after the failed answer %j the cards are empty, without placeholders', async (answer) => {
-    vi.mocked(api.getSpecialCompany).mockResolvedValue(answer as never)
-    const w = mount(FeaturedEnterprises)
-    await settle()
-    expect(skeletonRows(w)).toBe(0)
-    expect(w.findAll('[data-testid="featured-row"]')).toHaveLength(0)
-  })
+  it.each([null, { code: '1', message: 'x', data: null }])(
+    'after the failed answer %j the cards are empty, without placeholders',
+    async (answer) => {
+      vi.mocked(api.getSpecialCompany).mockResolvedValue(answer as never)
+      const w = mount(FeaturedEnterprises)
+      await settle()
+      expect(skeletonRows(w)).toBe(0)
+      expect(w.findAll('[data-testid="featured-row"]')).toHaveLength(0)
+    },
+  )
 })
 
 describe('OverseasEnterprises', () => {

@@ -14,7 +14,9 @@ import { resetSharedState } from '@/testing/resetSharedState'
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/pull-refresh/style', () => ({}))
-vi.mock('@/foundation/api', () => ({ api: { advancedSearchCompany: vi.fn(), getCompanyMoreContact: vi.fn(), getVipList: vi.fn(async () => ({ code: 200, data: {} })) } }))
+vi.mock('@/foundation/api', () => ({
+  api: { advancedSearchCompany: vi.fn(), getCompanyMoreContact: vi.fn(), getVipList: vi.fn(async () => ({ code: 200, data: {} })) },
+}))
 
 const FORM = '/packageA/pages/advanceSearch/advanceSearch'
 const RESULT = '/packageA/pages/advanceSearchResult/advanceSearchResult'
@@ -63,7 +65,12 @@ const handed = async () => {
   return JSON.parse(page.options.handledFormDataStr)
 }
 const rows = (n: number, from = 0, extra: Record<string, unknown> = {}) =>
-  Array.from({ length: n }, (_, i) => ({ id: 'c' + (from + i), companyId: 'c' + (from + i), companyNameTag: '公司' + (from + i), ...extra }))
+  Array.from({ length: n }, (_, i) => ({
+    id: 'c' + (from + i),
+    companyId: 'c' + (from + i),
+    companyNameTag: '公司' + (from + i),
+    ...extra,
+  }))
 
 beforeEach(async () => {
   await reLaunch('/pages/index/index')
@@ -172,7 +179,15 @@ describe('advanced search results', () => {
       totalPages: 1,
       totalCount: 10001,
       data: [
-        { id: 'a', companyId: 'G1', dataSourceFlag: 2, companyNameTag: '<em>Acme</em> Ltd', countryCode: 'US', industryLastCode: 36, isNotIncludeNewly: true },
+        {
+          id: 'a',
+          companyId: 'G1',
+          dataSourceFlag: 2,
+          companyNameTag: '<em>Acme</em> Ltd',
+          countryCode: 'US',
+          industryLastCode: 36,
+          isNotIncludeNewly: true,
+        },
         { id: 'b', companyId: 'M1', dataSourceFlag: 1, companyNameTag: '墨澜科技', phoneCount: 0 },
       ],
     } as never)
@@ -198,24 +213,43 @@ describe('advanced search results', () => {
       code: '0',
       totalPages: 1,
       totalCount: 2,
-      data: [{ id: 'a', companyId: 'M1', companyNameTag: '甲' }, { id: 'b', companyId: 'M2', companyNameTag: '乙', isNotIncludeNewly: true }],
+      data: [
+        { id: 'a', companyId: 'M1', companyNameTag: '甲' },
+        { id: 'b', companyId: 'M2', companyNameTag: '乙', isNotIncludeNewly: true },
+      ],
     } as never)
     await open(resultUrl({ keyword: '云' }), true)
     // A flag on a later row shows nothing.
     expect(top().querySelector('[data-testid="newly-banner"]')).toBeNull()
-    search.mockResolvedValueOnce({ code: '0', totalPages: 1, totalCount: 1, data: [{ id: 'c', companyId: 'M3', companyNameTag: '丙', isNotIncludeNewly: true }] } as never)
+    search.mockResolvedValueOnce({
+      code: '0',
+      totalPages: 1,
+      totalCount: 1,
+      data: [{ id: 'c', companyId: 'M3', companyNameTag: '丙', isNotIncludeNewly: true }],
+    } as never)
     await tap(top().querySelector<HTMLElement>('[data-testid="sort-entry"]')!)
     await new Promise((r) => setTimeout(r, 30))
-    const option = (label: string) => [...document.querySelectorAll<HTMLElement>('[data-testid="sort-option"]')].find((e) => e.textContent?.trim() === label)
+    const option = (label: string) =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="sort-option"]')].find((e) => e.textContent?.trim() === label)
     await tap(option('注册资本从高到低'))
     expect(top().querySelector('[data-testid="newly-banner"]')).not.toBeNull()
     // A new search whose first row lacks the flag takes the banner away.
-    search.mockResolvedValueOnce({ code: '0', totalPages: 1, totalCount: 1, data: [{ id: 'd', companyId: 'M4', companyNameTag: '丁' }] } as never)
+    search.mockResolvedValueOnce({
+      code: '0',
+      totalPages: 1,
+      totalCount: 1,
+      data: [{ id: 'd', companyId: 'M4', companyNameTag: '丁' }],
+    } as never)
     await tap(top().querySelector<HTMLElement>('[data-testid="sort-entry"]')!)
     await new Promise((r) => setTimeout(r, 30))
     await tap(option('注册资本从低到高'))
     expect(top().querySelector('[data-testid="newly-banner"]')).toBeNull()
-    search.mockResolvedValueOnce({ code: '0', totalPages: 1, totalCount: 1, data: [{ id: 'e', companyId: 'M5', companyNameTag: '戊', isNotIncludeNewly: 1 }] } as never)
+    search.mockResolvedValueOnce({
+      code: '0',
+      totalPages: 1,
+      totalCount: 1,
+      data: [{ id: 'e', companyId: 'M5', companyNameTag: '戊', isNotIncludeNewly: 1 }],
+    } as never)
     await pull()
     await tap(top().querySelector<HTMLElement>('[data-testid="newly-link"]')!)
     const page = getCurrentPages().at(-1)!
@@ -228,11 +262,19 @@ describe('advanced search results', () => {
     expect(search).toHaveBeenCalledTimes(1)
     await tap(top().querySelector<HTMLElement>('[data-testid="sort-entry"]')!)
     await new Promise((r) => setTimeout(r, 30))
-    const option = (label: string) => [...document.querySelectorAll<HTMLElement>('[data-testid="sort-option"]')].find((e) => e.textContent?.trim() === label)
+    const option = (label: string) =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="sort-option"]')].find((e) => e.textContent?.trim() === label)
     expect(document.querySelectorAll('[data-testid="sort-tick"]')).toHaveLength(0)
     await tap(option('成立日期从早到晚'))
     expect(search).toHaveBeenCalledTimes(2)
-    expect(search.mock.calls[1][0]).toEqual({ keyword: '云', orderBy: 'registerTimeSort', orderDirection: 'asc', searchType: 21, pageIndex: 1, pageSize: 20 })
+    expect(search.mock.calls[1][0]).toEqual({
+      keyword: '云',
+      orderBy: 'registerTimeSort',
+      orderDirection: 'asc',
+      searchType: 21,
+      pageIndex: 1,
+      pageSize: 20,
+    })
     await tap(top().querySelector<HTMLElement>('[data-testid="sort-entry"]')!)
     await new Promise((r) => setTimeout(r, 30))
     expect(option('成立日期从早到晚')!.classList).toContain('sort-option--active')
@@ -288,7 +330,18 @@ describe('advanced search results', () => {
       code: '0',
       totalPages: 1,
       totalCount: 1,
-      data: [{ id: 'm', companyId: 'M', companyNameTag: '墨澜', legalPersonCaptionFlag: '执行事务合伙人', legalPersonList: [{ legalPerson: '甲', personId: 'p1', isPersonal: '1' }, { legalPerson: '乙', personId: '', isPersonal: '0' }] }],
+      data: [
+        {
+          id: 'm',
+          companyId: 'M',
+          companyNameTag: '墨澜',
+          legalPersonCaptionFlag: '执行事务合伙人',
+          legalPersonList: [
+            { legalPerson: '甲', personId: 'p1', isPersonal: '1' },
+            { legalPerson: '乙', personId: '', isPersonal: '0' },
+          ],
+        },
+      ],
     } as never)
     await open(resultUrl({ keyword: '墨' }))
     const names = [...top().querySelectorAll<HTMLElement>('*')].filter((e) => e.children.length === 0 && e.textContent?.trim() === '甲、乙')

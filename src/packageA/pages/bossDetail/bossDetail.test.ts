@@ -12,7 +12,8 @@ import bossDetail from './bossDetail.vue'
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('@/foundation/analytics', () => ({ analytics: { track: vi.fn() } }))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({
     personDetail: vi.fn(),
     getPersonTab: vi.fn(),
     getPartnerList: vi.fn(),
@@ -21,7 +22,8 @@ vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).de
     getInvestmentAbroad: vi.fn(),
     getOutsidePosition: vi.fn(),
     getVipList: vi.fn(async () => ({ code: 200, data: {} })),
-  }))
+  }),
+)
 
 const layout = [
   {
@@ -35,7 +37,13 @@ const layout = [
     ],
   },
 ]
-const page = (pageIndex: number, totalPages: number) => ({ code: '0', data: Array.from({ length: 10 }, (_, i) => ({ companyId: `C${pageIndex}${i}`, companyName: '公司' })), totalPages, totalCount: 23, pageIndex })
+const page = (pageIndex: number, totalPages: number) => ({
+  code: '0',
+  data: Array.from({ length: 10 }, (_, i) => ({ companyId: `C${pageIndex}${i}`, companyName: '公司' })),
+  totalPages,
+  totalCount: 23,
+  pageIndex,
+})
 
 function entry(query: Record<string, string>): PageEntry {
   return {
@@ -71,7 +79,10 @@ beforeEach(() => {
     const h = this.dataset.testid === 'boss-top' ? topHeight : 0
     return { x: 0, y: 0, top: 0, left: 0, right: 0, bottom: h, width: 0, height: h, toJSON: () => ({}) } as DOMRect
   })
-  vi.mocked(api.personDetail).mockResolvedValue({ code: '0', data: { personName: '陈砚秋', tagList: [{ tagName: '企业家' }], introduction: '简介文本' } } as never)
+  vi.mocked(api.personDetail).mockResolvedValue({
+    code: '0',
+    data: { personName: '陈砚秋', tagList: [{ tagName: '企业家' }], introduction: '简介文本' },
+  } as never)
   vi.mocked(api.getPersonTab).mockResolvedValue({ code: '0', data: layout } as never)
   vi.mocked(api.getPartnerList).mockResolvedValue({ code: '0', data: [] } as never)
   vi.mocked(api.getAllCompany).mockImplementation(async (b) => page(b.pageIndex, 3) as never)
@@ -92,7 +103,12 @@ describe('person page', () => {
     expect(api.getAllCompany).toHaveBeenCalledWith({ personId: 'P1', isHistory: 0, pageIndex: 1, pageSize: 10 })
     expect(w.get('[data-testid="person-name"]').text()).toBe('陈砚秋')
     expect(w.findAll('[data-testid="person-tags"] span')).toHaveLength(1)
-    expect(w.findAll('[data-testid="relation-filter"]').map((f) => f.text())).toEqual(['全部 23', '法定代表人 2', '对外投资 0', '在外任职 4'])
+    expect(w.findAll('[data-testid="relation-filter"]').map((f) => f.text())).toEqual([
+      '全部 23',
+      '法定代表人 2',
+      '对外投资 0',
+      '在外任职 4',
+    ])
     expect(vi.mocked(analytics.track).mock.calls).toContainEqual(['expose_boss_detail', { page_name: 'page_boss_detail' }])
     w.unmount()
   })

@@ -11,7 +11,9 @@ import { byText, dummyPage, field, flush, later, mountStack, openPage, routes, s
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('@/account/CaptchaWrapper.vue', () => import('@/testing/solvedCaptcha'))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ sendMsg: vi.fn(), modifyCodeCheck: vi.fn(), cancelAccount: vi.fn() }))
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({ sendMsg: vi.fn(), modifyCodeCheck: vi.fn(), cancelAccount: vi.fn() }),
+)
 
 const PAGE = '/packageA/pages/cancelAccount/cancelAccount'
 registerRoutes(
@@ -116,7 +118,14 @@ describe('step 1: the reason', () => {
   it.each([
     ['nothing chosen', async () => undefined, '请选择注销原因'],
     ['"其他原因" without text', async () => pick('其他原因'), '请输入其他原因'],
-    ['"其他原因" with blanks only', async () => { await pick('其他原因'); await type(textarea(), '   ') }, '请输入其他原因'],
+    [
+      '"其他原因" with blanks only',
+      async () => {
+        await pick('其他原因')
+        await type(textarea(), '   ')
+      },
+      '请输入其他原因',
+    ],
   ])('"下一步" with %s stays and toasts', async (_, act, message) => {
     await act()
     await tap('下一步', 'button')

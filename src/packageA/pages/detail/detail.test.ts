@@ -20,7 +20,11 @@ vi.mock('@/foundation/api', async () => {
   const calls = new Map<string, ReturnType<typeof vi.fn>>()
   const api = new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
     get(_t, name: string) {
-      if (!calls.has(name)) calls.set(name, vi.fn(async () => ({ code: '0', message: '', data: null })))
+      if (!calls.has(name))
+        calls.set(
+          name,
+          vi.fn(async () => ({ code: '0', message: '', data: null })),
+        )
       return calls.get(name)
     },
   })
@@ -112,7 +116,12 @@ describe('mainland company page', () => {
     await settle()
     button('继续监控')!.click()
     await settle()
-    expect(stack.findAllComponents({ name: 'CommonModal' }).find((m) => m.props('cancelText') === '取消监控')!.props('modelValue')).toBe(false)
+    expect(
+      stack
+        .findAllComponents({ name: 'CommonModal' })
+        .find((m) => m.props('cancelText') === '取消监控')!
+        .props('modelValue'),
+    ).toBe(false)
     expect(fn('cancelMonitor')).not.toHaveBeenCalled()
     q('monitor-button')!.click()
     await settle()

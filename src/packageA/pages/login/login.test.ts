@@ -13,7 +13,9 @@ import { settle } from '@/testing/settle'
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ login: vi.fn(), getUserInfo: vi.fn(), sendMsg: vi.fn() }))
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({ login: vi.fn(), getUserInfo: vi.fn(), sendMsg: vi.fn() }),
+)
 
 const login = vi.mocked(api.login)
 const dummy = (name: string) => async () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'p-' + name }) }) })
@@ -33,7 +35,8 @@ let stack: VueWrapper
 function script(s: Partial<OneTapScript>) {
   ;(globalThis as { __NATIVE__?: unknown }).__NATIVE__ = { oneTapLogin: { delay: 0, ...s } }
 }
-const nativeLog = () => ((globalThis as { __NATIVE_LOG__?: { name: string; call: string }[] }).__NATIVE_LOG__ ?? []).filter((e) => e.name === 'oneTapLogin')
+const nativeLog = () =>
+  ((globalThis as { __NATIVE_LOG__?: { name: string; call: string }[] }).__NATIVE_LOG__ ?? []).filter((e) => e.name === 'oneTapLogin')
 const tokenRequests = () => nativeLog().filter((e) => e.call === 'getVerifyToken').length
 const button = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 async function tap(text: string) {

@@ -32,7 +32,12 @@ registerRoutes(
 let stack: VueWrapper
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)
 const all = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
-const stored = () => JSON.parse(localStorage.getItem(HISTORY_KEY) ?? '[]') as { startMainbody: { name: string }; endMainbody: { name: string }; date: string }[]
+const stored = () =>
+  JSON.parse(localStorage.getItem(HISTORY_KEY) ?? '[]') as {
+    startMainbody: { name: string }
+    endMainbody: { name: string }
+    date: string
+  }[]
 const top = () => getCurrentPages().at(-1)!
 /** The graph link the full-screen web view was opened with. */
 const graphQuery = () => new URL(top().options.url ?? '').searchParams
@@ -90,14 +95,34 @@ describe('relationship finder', () => {
     relationEnd.value = { ...B }
     await openFinder()
     await tap('analyse')
-    expect(find).toHaveBeenCalledWith({ startId: 'C1', isPersonalStart: '0', startNodeName: '甲 & 乙公司', endId: 'P2', isPersonalEnd: '1', endNodeName: '林 知夏' })
+    expect(find).toHaveBeenCalledWith({
+      startId: 'C1',
+      isPersonalStart: '0',
+      startNodeName: '甲 & 乙公司',
+      endId: 'P2',
+      isPersonalEnd: '1',
+      endNodeName: '林 知夏',
+    })
     expect(top().route).toBe('pages/webview2/webview2')
     const graph = new URL(top().options.url ?? '')
     expect(graph.pathname).toMatch(/\/charts\/relationshipGraph$/)
-    expect([...graphQuery().keys()].slice(0, 6)).toEqual(['startId', 'isPersonalStart', 'startNodeName', 'endId', 'isPersonalEnd', 'endNodeName'])
+    expect([...graphQuery().keys()].slice(0, 6)).toEqual([
+      'startId',
+      'isPersonalStart',
+      'startNodeName',
+      'endId',
+      'isPersonalEnd',
+      'endNodeName',
+    ])
     expect(graphQuery().get('startNodeName')).toBe('甲 & 乙公司')
     expect(graphQuery().get('endNodeName')).toBe('林 知夏')
-    expect(stored()).toEqual([{ startMainbody: expect.objectContaining({ id: 'C1' }), endMainbody: expect.objectContaining({ id: 'P2' }), date: '2025-01-02 15:04:05' }])
+    expect(stored()).toEqual([
+      {
+        startMainbody: expect.objectContaining({ id: 'C1' }),
+        endMainbody: expect.objectContaining({ id: 'P2' }),
+        date: '2025-01-02 15:04:05',
+      },
+    ])
 
     await backToFinder()
     vi.setSystemTime(new Date(2025, 0, 3, 9, 0, 0))

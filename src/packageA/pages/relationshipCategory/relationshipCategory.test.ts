@@ -127,7 +127,9 @@ describe('related-party sections', () => {
 
   it('picks a person straight back to the finder and records the full node', async () => {
     await open()
-    const person = [...document.querySelectorAll<HTMLElement>('#section-employee [data-testid="section-party"]')].find((e) => e.textContent?.includes('林知夏'))!
+    const person = [...document.querySelectorAll<HTMLElement>('#section-employee [data-testid="section-party"]')].find((e) =>
+      e.textContent?.includes('林知夏'),
+    )!
     person.querySelector<HTMLElement>('[data-testid="pick"]')!.click()
     await vi.advanceTimersByTimeAsync(20)
     await settle()

@@ -32,7 +32,10 @@ async function type(text: string) {
   await settle()
 }
 const results = () => [...document.querySelectorAll('[data-testid="search-result"]')].map((e) => e.textContent ?? '')
-const rows = (...names: string[]) => ({ code: '0', data: names.map((n, i) => ({ companyId: 'C' + i, companyName: n, dataSourceFlag: n.startsWith('G') ? 2 : 1 })) })
+const rows = (...names: string[]) => ({
+  code: '0',
+  data: names.map((n, i) => ({ companyId: 'C' + i, companyName: n, dataSourceFlag: n.startsWith('G') ? 2 : 1 })),
+})
 
 beforeEach(async () => {
   vi.useFakeTimers()

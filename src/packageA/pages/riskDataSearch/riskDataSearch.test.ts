@@ -12,7 +12,12 @@ import { settle } from '@/testing/settle'
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/pull-refresh/style', () => ({}))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ pageSearchRiskBigData: vi.fn(), getVipList: vi.fn(async () => ({ code: 200, data: {} })) }))
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({
+    pageSearchRiskBigData: vi.fn(),
+    getVipList: vi.fn(async () => ({ code: 200, data: {} })),
+  }),
+)
 
 const FORM = '/packageA/pages/riskDataSearch/riskDataSearch'
 const RESULT = '/packageA/pages/riskDataSearchResult/riskDataSearchResult'
@@ -42,7 +47,8 @@ async function open(url: string) {
   await settle()
 }
 const top = () => document.querySelector(`[data-route="${getCurrentPages().at(-1)!.route}"]`) as HTMLElement
-const chip = (text: string) => [...top().querySelectorAll<HTMLElement>('[data-testid="form-chip"]')].find((c) => c.textContent?.trim() === text)
+const chip = (text: string) =>
+  [...top().querySelectorAll<HTMLElement>('[data-testid="form-chip"]')].find((c) => c.textContent?.trim() === text)
 async function tap(el: HTMLElement | undefined | null) {
   if (!el) throw new Error('nothing to tap')
   el.click()

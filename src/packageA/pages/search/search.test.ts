@@ -42,8 +42,13 @@ const SEARCH = '/packageA/pages/search/search'
 let stack: VueWrapper
 const box = () => document.querySelector<HTMLInputElement>('[data-testid="search-box"]')!
 const activeTab = () => document.querySelector('.search-page__tab--active')?.getAttribute('data-kind') ?? null
-const calls = (name: keyof typeof api) => vi.mocked(api[name] as unknown as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0] as Record<string, unknown>)
-const pageEvents = () => vi.mocked(analytics.track).mock.calls.filter((c) => c[0] === 'page_search').map((c) => c[1])
+const calls = (name: keyof typeof api) =>
+  vi.mocked(api[name] as unknown as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0] as Record<string, unknown>)
+const pageEvents = () =>
+  vi
+    .mocked(analytics.track)
+    .mock.calls.filter((c) => c[0] === 'page_search')
+    .map((c) => c[1])
 
 async function open(query = ''): Promise<void> {
   await reLaunch(SEARCH + query)

@@ -10,7 +10,9 @@ import { byText, shows, dummyPage, flush, hasText, later, mountStack, openPage, 
 
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('@/foundation/api', async () => (await import('@/testing/apiDouble')).decodingApi({ logout: vi.fn(), getProtocolHistory: vi.fn(), checkAppUpdateStatus: vi.fn() }))
+vi.mock('@/foundation/api', async () =>
+  (await import('@/testing/apiDouble')).decodingApi({ logout: vi.fn(), getProtocolHistory: vi.fn(), checkAppUpdateStatus: vi.fn() }),
+)
 
 const SETTINGS = '/packageA/pages/settings/settings'
 registerRoutes(
@@ -56,8 +58,15 @@ describe('items', () => {
   it('logged in: every item, the version and the logout button', async () => {
     await openPage(SETTINGS, '/pages/me/me')
     expect(items()).toEqual([
-      '账号设置', '消息通知', '当前版本',
-      '墨澜鉴用户服务协议', '墨澜鉴隐私政策', '墨澜鉴会员服务协议', '个人信息收集清单', '第三方信息共享清单', '注销须知',
+      '账号设置',
+      '消息通知',
+      '当前版本',
+      '墨澜鉴用户服务协议',
+      '墨澜鉴隐私政策',
+      '墨澜鉴会员服务协议',
+      '个人信息收集清单',
+      '第三方信息共享清单',
+      '注销须知',
       '关于我们',
     ])
     expect(hasText('V1.10.1')).toBe(true)
@@ -133,7 +142,11 @@ describe('agreement versions', () => {
   })
 
   it('versions open the picker with none chosen; "确认" works only with a choice and keeps the picker', async () => {
-    vi.mocked(api.getProtocolHistory).mockResolvedValue({ code: '0', message: '', data: { historyAgreements: ['2025-03-01', '2024-09-15'] as never } })
+    vi.mocked(api.getProtocolHistory).mockResolvedValue({
+      code: '0',
+      message: '',
+      data: { historyAgreements: ['2025-03-01', '2024-09-15'] as never },
+    })
     await openPage(SETTINGS, '/pages/me/me')
     await tap('墨澜鉴用户服务协议', '.settings-item__label')
     expect(versionLines().map((l) => l.textContent?.trim())).toEqual(['2025-03-01', '2024-09-15'])

@@ -22,7 +22,11 @@ let track: MockInstance<typeof analytics.track>
 let wrapper: VueWrapper | undefined
 
 const company = (companyId: string, companyName: string, dataSourceFlag: unknown, logoFlag = '') => ({
-  companyId, companyName, logoFlag, logoNameTag: companyName.slice(0, 4), dataSourceFlag,
+  companyId,
+  companyName,
+  logoFlag,
+  logoNameTag: companyName.slice(0, 4),
+  dataSourceFlag,
 })
 const MAP = {
   '0': [company('G-1', 'Heliotrope Silicon Inc.', 2, 'logo/h.png'), company('M-1', '上海芯澜集成电路制造有限公司', 1)],
@@ -114,7 +118,11 @@ describe('hot-topic page', () => {
   ])('a company with dataSourceFlag %s (%j) sends is_overseas %s and opens %s', async (_, flag, overseas, url) => {
     await open({ code: '0', data: { specialCompanyMap: { '0': [company('C/1&1', '某公司', flag)] } } })
     await click(q('topic-company')[0])
-    expect(track).toHaveBeenLastCalledWith('click_special_company_detail', { page_name: 'page_special_company', company_id: 'C/1&1', is_overseas: overseas })
+    expect(track).toHaveBeenLastCalledWith('click_special_company_detail', {
+      page_name: 'page_special_company',
+      company_id: 'C/1&1',
+      is_overseas: overseas,
+    })
     expect(opened()).toEqual(url ? [url] : [])
   })
 

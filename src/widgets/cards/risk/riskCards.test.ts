@@ -20,11 +20,35 @@ beforeEach(() => {
 })
 
 const cells = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="risk-cell"]').map((c) => c.text())
-const card = (code: string, data: Record<string, unknown>) => mount(riskCardByType[code], { props: { data: { searchType: code, ...data } } })
+const card = (code: string, data: Record<string, unknown>) =>
+  mount(riskCardByType[code], { props: { data: { searchType: code, ...data } } })
 
 describe('risk cards', () => {
   it('there is one card per code, named as its layout', () => {
-    expect(Object.keys(riskCardByType)).toEqual(['1', '2', '3', '4', '6', '7', '9', '10', '11', '13', '16', '17', '18', '23', '27', '28', '29', '30', '31', '32', '33', '35'])
+    expect(Object.keys(riskCardByType)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '6',
+      '7',
+      '9',
+      '10',
+      '11',
+      '13',
+      '16',
+      '17',
+      '18',
+      '23',
+      '27',
+      '28',
+      '29',
+      '30',
+      '31',
+      '32',
+      '33',
+      '35',
+    ])
     for (const [code, comp] of Object.entries(riskCardByType)) expect((comp as { name?: string }).name).toBe(riskCardLayouts[code].name)
     expect(Object.keys(riskTargets)).toEqual(Object.keys(riskCardByType))
   })
@@ -37,7 +61,13 @@ describe('risk cards', () => {
   })
 
   it('an adjudicative card: stripped title, chip, and "--" for zero, empty and absent values', () => {
-    const w = card('1', { caseCode: '（2024）<em>浙</em>0108民初1号', actionCause: '', caseAmount: 0, courtName: '某法院', judgeDate: '2024-09-12' })
+    const w = card('1', {
+      caseCode: '（2024）<em>浙</em>0108民初1号',
+      actionCause: '',
+      caseAmount: 0,
+      courtName: '某法院',
+      judgeDate: '2024-09-12',
+    })
     expect(w.find('[data-testid="risk-title"]').text()).toBe('（2024）浙0108民初1号')
     expect(w.find('[data-testid="risk-chip"]').text()).toBe('裁判文书')
     expect(cells(w)).toEqual(['案由：--', '文书类型：--', '法院：某法院', '案件金额(元)：--', '裁判日期：2024-09-12', '所属地区：--'])
@@ -58,7 +88,9 @@ describe('risk cards', () => {
   })
 
   it('name lists skip unnamed entries and read "--" when none is left', () => {
-    expect(cells(card('6', { plaintiffs: [{ partyName: '<em>周</em>某' }], defendants: [{ partyName: '' }, { partyName: '某公司' }] }))[2]).toBe('当事人：周某,某公司')
+    expect(
+      cells(card('6', { plaintiffs: [{ partyName: '<em>周</em>某' }], defendants: [{ partyName: '' }, { partyName: '某公司' }] }))[2],
+    ).toBe('当事人：周某,某公司')
     expect(cells(card('6', { plaintiffs: [], defendants: [{ partyName: '' }] }))[2]).toBe('当事人：--')
     expect(cells(card('18', { chattelMortgage: [{ mortgagee: '甲银行' }, {}] }))[1]).toBe('抵押权人：甲银行')
   })
@@ -84,7 +116,12 @@ describe('risk cards', () => {
 
   it('the environmental card puts two cells in its first row', () => {
     const w = card('31', { punishDate: '2022-09-16', punishAgency: '某局' })
-    expect(w.findAll('.risk-card__row')[0].findAll('[data-testid="risk-cell"]').map((c) => c.text())).toEqual(['决定日期：2022-09-16', '处罚单位：某局'])
+    expect(
+      w
+        .findAll('.risk-card__row')[0]
+        .findAll('[data-testid="risk-cell"]')
+        .map((c) => c.text()),
+    ).toEqual(['决定日期：2022-09-16', '处罚单位：某局'])
   })
 
   it('court announcement parties link by company id, else as a person; a party with neither is text; none open the card', async () => {
@@ -124,7 +161,13 @@ describe('LitigantList', () => {
   })
 
   it('takes other field names and draws an empty block for no list', () => {
-    const w = mount(LitigantList, { props: { list: [{ r: '甲方', n: '某人', i: 'P5', p: '1' }], prop: { roleName: 'r', name: 'n', id: 'i', isPerson: 'p' }, fontSize: 28 } })
+    const w = mount(LitigantList, {
+      props: {
+        list: [{ r: '甲方', n: '某人', i: 'P5', p: '1' }],
+        prop: { roleName: 'r', name: 'n', id: 'i', isPerson: 'p' },
+        fontSize: 28,
+      },
+    })
     expect(w.text()).toBe('甲方-某人')
     expect(w.attributes('style')).toContain('calc(var(--rpx) * 28)')
     expect(mount(LitigantList, { props: { list: null } }).findAll('[data-testid="litigant"]')).toHaveLength(0)
@@ -153,7 +196,9 @@ describe('RiskItem', () => {
   })
 
   it('a card tap opens nothing while a party link still does', async () => {
-    const Host = defineComponent(() => () => h(RiskItem, { item: { searchType: '4', id: 'R4', party: [{ partyRole: '原告', partyName: '甲', companyId: 'C1' }] } }))
+    const Host = defineComponent(
+      () => () => h(RiskItem, { item: { searchType: '4', id: 'R4', party: [{ partyRole: '原告', partyName: '甲', companyId: 'C1' }] } }),
+    )
     const w = mount(Host)
     await w.find('[data-testid="risk-card"]').trigger('click')
     expect(pushed()).toEqual([])

@@ -15,14 +15,16 @@ import { riskCardLayouts, riskTargets, type RiskCardLayout, type RiskRecord } fr
 /** The court announcement's parties: role, "-" and a link by company id, else by person id. */
 function partyLines(record: RiskRecord): VNode[] {
   return records(record.party).map((p, i) => {
-      const companyId = loose(p.companyId)
-      const personId = loose(p.personId)
-      const id = isSet(companyId) ? companyId : personId
-      return h('div', { key: i, class: 'risk-party', 'data-testid': 'party' }, [
-        `${p.partyRole ?? ''}-`,
-        h(DetailsJump, { id: isSet(id) ? id : '', isPerson: !isSet(companyId) && isSet(personId) }, () => stripHighlight(maybeStr(p.partyName))),
-      ])
-    })
+    const companyId = loose(p.companyId)
+    const personId = loose(p.personId)
+    const id = isSet(companyId) ? companyId : personId
+    return h('div', { key: i, class: 'risk-party', 'data-testid': 'party' }, [
+      `${p.partyRole ?? ''}-`,
+      h(DetailsJump, { id: isSet(id) ? id : '', isPerson: !isSet(companyId) && isSet(personId) }, () =>
+        stripHighlight(maybeStr(p.partyName)),
+      ),
+    ])
+  })
 }
 
 function defineRiskCard(code: string, layout: RiskCardLayout): Component {

@@ -82,7 +82,13 @@ export const riskCardLayouts: Readonly<Record<string, RiskCardLayout>> = Object.
     name: 'Enforcement',
     key: 'id',
     title: (r) => strip(r.pname),
-    rows: (r) => one(cell('案号', r.caseCode), cell('执行标的(元)', r.execMoney), cell('执行法院', strip(r.courtName)), cell('立案日期', r.caseCreateTime)),
+    rows: (r) =>
+      one(
+        cell('案号', r.caseCode),
+        cell('执行标的(元)', r.execMoney),
+        cell('执行法院', strip(r.courtName)),
+        cell('立案日期', r.caseCreateTime),
+      ),
   },
   '3': {
     name: 'Defaulter',
@@ -136,7 +142,13 @@ export const riskCardLayouts: Readonly<Record<string, RiskCardLayout>> = Object.
     name: 'DeliveryNoticeList',
     key: 'id',
     title: (r) => strip(r.caseCode),
-    rows: (r) => one(cell('案由', r.caseCause), cell('发布日期', r.servedDate), cell('当事人', nameList(r.litigant, 'litiName')), cell('所属地区', r.province)),
+    rows: (r) =>
+      one(
+        cell('案由', r.caseCause),
+        cell('发布日期', r.servedDate),
+        cell('当事人', nameList(r.litigant, 'litiName')),
+        cell('所属地区', r.province),
+      ),
   },
   '11': {
     name: 'FinalCase',
@@ -219,13 +231,20 @@ export const riskCardLayouts: Readonly<Record<string, RiskCardLayout>> = Object.
     name: 'DoubleRandomCheckList',
     key: 'id',
     title: (r) => strip(r.checkPlanNo),
-    rows: (r) => one(cell('任务名称', r.checkPlanName), cell('抽查企业名称', strip(r.companyName)), cell('抽查机关', r.checkAuthority), cell('完成日期', r.checkFinishDate)),
+    rows: (r) =>
+      one(
+        cell('任务名称', r.checkPlanName),
+        cell('抽查企业名称', strip(r.companyName)),
+        cell('抽查机关', r.checkAuthority),
+        cell('完成日期', r.checkFinishDate),
+      ),
   },
   '28': {
     name: 'AbnormalList',
     key: 'companyId',
     title: (r) => strip(r.companyName),
-    rows: (r) => one(cell('列入日期', r.includedDate), cell('做出决定机关（列入）', r.includedAuthority), cell('列入原因', r.includedReason)),
+    rows: (r) =>
+      one(cell('列入日期', r.includedDate), cell('做出决定机关（列入）', r.includedAuthority), cell('列入原因', r.includedReason)),
   },
   '29': {
     name: 'OwingTaxes',
@@ -250,7 +269,10 @@ export const riskCardLayouts: Readonly<Record<string, RiskCardLayout>> = Object.
     name: 'EnvironmentalPunishment',
     key: 'id',
     title: (r) => str(r.caseCode),
-    rows: (r) => [[cell('决定日期', r.punishDate), cell('处罚单位', r.punishAgency)], ...one(cell('违法事实', strip(r.punishReason)), cell('处罚相对人', r.subjectName))],
+    rows: (r) => [
+      [cell('决定日期', r.punishDate), cell('处罚单位', r.punishAgency)],
+      ...one(cell('违法事实', strip(r.punishReason)), cell('处罚相对人', r.subjectName)),
+    ],
   },
   '32': {
     name: 'TaxFraud',
@@ -262,7 +284,8 @@ export const riskCardLayouts: Readonly<Record<string, RiskCardLayout>> = Object.
     name: 'CompanyIllegalList',
     key: 'companyId',
     title: (r) => strip(r.companyName),
-    rows: (r) => one(cell('列入日期', r.includedDate), cell('列入决定机关', r.includedAuthority), cell('列入原因', strip(r.includedReason))),
+    rows: (r) =>
+      one(cell('列入日期', r.includedDate), cell('列入决定机关', r.includedAuthority), cell('列入原因', strip(r.includedReason))),
   },
   '35': {
     name: 'SpotCheckList',
