@@ -1,25 +1,15 @@
 // The dialog that asks the user to accept updated agreements.
 import { ref } from 'vue'
 import type { UpdatedAgreement } from '../userRefresh'
+import { sheetFlag } from './sheetFlag'
 
-const visible = ref(false)
 const agreements = ref<UpdatedAgreement[]>([])
 
 export const agreementUpdateDialog = {
-  visible,
+  ...sheetFlag(() => (agreements.value = [])),
   agreements,
   /** Records the agreements to show; the dialog opens only with `open()`. */
   setAgreements(rows: UpdatedAgreement[]) {
     agreements.value = rows
-  },
-  open() {
-    visible.value = true
-  },
-  close() {
-    visible.value = false
-  },
-  reset() {
-    visible.value = false
-    agreements.value = []
   },
 }
