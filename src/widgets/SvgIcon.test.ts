@@ -10,11 +10,12 @@ function namesInTemplates(): string[] {
   const files = (readdirSync(root, { recursive: true }) as string[]).filter((f) => f.endsWith('.vue'))
   const names = new Set<string>()
   for (const f of files) {
-    for (const [tag] of readFileSync(join(root, f), 'utf8').matchAll(/<Icon\b[^>]*>/g)) {
+    for (const [tag] of readFileSync(join(root, f), 'utf8').matchAll(/<Icon\b(?:[^>"]|"[^"]*")*>/g)) {
       const literal = /\sname="([^"]+)"/.exec(tag)
       if (literal) names.add(literal[1])
       const bound = /:name="([^"]+)"/.exec(tag)
-      if (bound) for (const [, n] of bound[1].matchAll(/'([^']+)'/g)) names.add(n)
+      // The names a bound expression can give: its quoted choices, not what it compares with.
+      if (bound) for (const [, n] of bound[1].matchAll(/(?:^|[?:]\s*)'([^']+)'/g)) names.add(n)
     }
   }
   return [...names].sort()
@@ -23,7 +24,7 @@ const usedNames = namesInTemplates()
 
 describe('SvgIcon', () => {
   it('finds the icons of the templates', () => {
-    expect(usedNames).toEqual(expect.arrayContaining(['arrow', 'arrow-down', 'arrow-up', 'cross', 'wechat']))
+    expect(usedNames).toEqual(expect.arrayContaining(['arrow', 'arrow-down', 'arrow-up', 'cross', 'success', 'wechat']))
   })
 
   it.each(usedNames)('draws "%s" as an inline SVG glyph', (name) => {
