@@ -96,6 +96,9 @@ export default defineConfig({
       output: {
         // Chunks past the first screen are fetched ahead when idle: the browser compiles
         // them whole then, rather than function by function on the tap that opens a page.
+        // The shared chunks are named after every page that takes them: a hash alone will do.
+        chunkFileNames: (chunk) => (chunk.name.startsWith('shared~') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js'),
+        assetFileNames: (asset) => (asset.names.some((n) => n.startsWith('shared~')) ? 'assets/shared-[hash][extname]' : 'assets/[name]-[hash][extname]'),
         postBanner: (chunk) => (firstScreenChunk(chunk) ? '' : '//# allFunctionsCalledOnLoad'),
         codeSplitting: {
           groups: [
@@ -103,6 +106,15 @@ export default defineConfig({
             // shares with the group below would split off into small chunks of their own).
             { name: 'app', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
             { name: 'home-shared', test: homeShared.test, priority: 1, includeDependenciesRecursively: false },
+            // What other pages share goes by the set of pages that take it, small sets merged
+            // into a neighbour: a page then loads a handful of files, not thirty.
+            {
+              name: 'shared',
+              minShareCount: 2,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 40_000,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
