@@ -98,7 +98,8 @@ export default defineConfig({
         // them whole then, rather than function by function on the tap that opens a page.
         // The shared chunks are named after every page that takes them: a hash alone will do.
         chunkFileNames: (chunk) => (chunk.name.startsWith('shared~') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js'),
-        assetFileNames: (asset) => (asset.names.some((n) => n.startsWith('shared~')) ? 'assets/shared-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.startsWith('shared~')) ? 'assets/shared-[hash][extname]' : 'assets/[name]-[hash][extname]',
         postBanner: (chunk) => (firstScreenChunk(chunk) ? '' : '//# allFunctionsCalledOnLoad'),
         codeSplitting: {
           groups: [
