@@ -3,6 +3,7 @@
 // engine every paged list of the app runs on.
 import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { navigateTo } from '@/platform/router'
+import { num, record } from './coerce'
 import { currentVipType, isLoggedIn, isVip } from './session'
 import { handleQuotaExhausted } from './state/quota'
 import { sameCode, type PagedResult } from './request'
@@ -40,13 +41,6 @@ export function canLoadPage({
   return false
 }
 
-/** A number the server sent as a number or numeric text; anything else is undefined. */
-export function asNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
-  return undefined
-}
-
 /** The footer status once page `pageIndex` of `totalPages` has arrived. */
 export function computeMoreStatus({
   totalPages,
@@ -55,7 +49,7 @@ export function computeMoreStatus({
   maxGuestTotalCount = MEMBER_RECORD_CAP,
   maxVipTotalCount = VIP_RECORD_CAP,
 }: { totalPages: unknown; pageIndex: number; pageSize: number } & PageCaps): ListStatus {
-  const total = asNumber(totalPages)
+  const total = num(totalPages)
   if (total === 0) return 'empty'
   let status: ListStatus = total !== undefined && pageIndex < total ? 'hasMore' : 'noMore'
   if (isLoggedIn.value && isVip.value) {
@@ -185,7 +179,7 @@ export function usePaging<Body extends object, Row = Record<string, unknown>>(op
     moreStatus.value = 'pending'
     const res = await apiFn(request as Body & { pageIndex: number; pageSize: number })
     if (token.needCancel(mine) || removed) return
-    const answer = (res && typeof res === 'object' ? res : {}) as Record<string, unknown>
+    const answer = record(res)
     if (!sameCode(answer.code, '0')) {
       // The request layer has shown its own reaction to the code.
       moreStatus.value = options.failureStatus?.(answer.code) ?? 'error'

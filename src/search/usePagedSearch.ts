@@ -3,7 +3,8 @@
 // stale answers; this adds the quota footers, the totals as a tab shows them and the keyword
 // history, once for all seven tabs.
 import { getCurrentInstance, nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
-import { asNumber, usePaging, type ListStatus } from '@/foundation/paging'
+import { num } from '@/foundation/coerce'
+import { usePaging, type ListStatus } from '@/foundation/paging'
 import { sameCode, type PagedResult } from '@/foundation/request'
 import { addToSearchHistory } from './searchHistory'
 
@@ -24,7 +25,7 @@ export type SearchApi<Row> = (request: SearchRequest & { pageIndex: number; page
 
 /** The count a tab header shows: "10000+" for the server's cap, else the number. */
 export function displayTotal(value: unknown): number | string {
-  const n = asNumber(value)
+  const n = num(value)
   if (n === undefined) return 0
   return n === SEARCH_TOTAL_CAP ? '10000+' : n
 }
@@ -146,11 +147,11 @@ export function usePagedSearchList<Row = Record<string, unknown>>({ apiFn }: { a
     failureStatus: searchFailureStatus,
     quotaOnNeedVip: true,
     liftOnVip: true,
-    pageOf: (answer, asked) => asNumber(answer.pageIndex) ?? asked,
+    pageOf: (answer, asked) => num(answer.pageIndex) ?? asked,
     onAnswer(answer, asked, request) {
       const keyword = request.keyword
       if (typeof keyword === 'string' && keyword.length >= 2) addToSearchHistory(keyword)
-      totalPages.value = asNumber(answer.totalPages) ?? asked
+      totalPages.value = num(answer.totalPages) ?? asked
       totalCount.value = displayTotal(answer.totalCount)
     },
     onPages(list, first) {

@@ -6,6 +6,7 @@ import {
   operationFieldGroups,
 } from '@/data/advancedSearchOptions'
 import type { FormFieldGroup } from '@/data/types'
+import { isSet } from '@/foundation/coerce'
 
 export type FormRecord = Record<string, unknown>
 
@@ -75,8 +76,6 @@ function reportRecord(entry: unknown): Record<string, unknown> {
   return { year: text.slice(0, at), flag: Number(text.slice(at + 1)) }
 }
 
-const unset = (v: unknown) => v === undefined || v === null || v === ''
-
 /** Only the keys that carry a choice, in the form's key order. */
 export function buildAdvancedQuery(form: FormRecord): Record<string, unknown> {
   const query: Record<string, unknown> = {}
@@ -89,7 +88,7 @@ export function buildAdvancedQuery(form: FormRecord): Record<string, unknown> {
       if (PLAIN_LISTS.has(key)) query[key] = [...value]
       else if (key === REPORT_YEARS) query[key] = value.map(reportRecord)
       else query[key] = value.map((entry) => bucketRecord(key, entry))
-    } else if (!unset(value)) {
+    } else if (isSet(value)) {
       query[key] = value
     }
   }

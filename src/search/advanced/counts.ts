@@ -1,22 +1,18 @@
 // How the two result pages and the risk form write their counts.
+import { count, isRecord } from '@/foundation/coerce'
 import { formatNumber } from '@/foundation/format'
 
 const CAP = 10000
 
-function asCount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Company counts: "10,000+" above ten thousand, else grouped in threes. */
 export function companyCountText(value: unknown): string {
-  const n = asCount(value)
+  const n = count(value)
   return n > CAP ? formatNumber(CAP, 0) + '+' : formatNumber(n, 0)
 }
 
 /** Risk record counts: whole ten-thousands and "万+" above ten thousand, else grouped in threes. */
 export function riskCountText(value: unknown): string {
-  const n = asCount(value)
+  const n = count(value)
   return n > CAP ? Math.floor(n / CAP) + '万+' : formatNumber(n, 0)
 }
 
@@ -24,7 +20,7 @@ export function riskCountText(value: unknown): string {
 export function parseHandedQuery(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+    return isRecord(value) ? value : null
   } catch {
     return null
   }

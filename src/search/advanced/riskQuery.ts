@@ -1,4 +1,5 @@
 // The risk big-data form as one record, and the query its count and its result page send.
+import { isSet, list } from '@/foundation/coerce'
 import { riskDataTypeGroups } from '@/data/riskBigDataOptions'
 import type { FormRecord } from './advancedQuery'
 
@@ -15,16 +16,14 @@ export function resetRiskForm(form: FormRecord): void {
   Object.assign(form, createRiskForm())
 }
 
-const filled = (v: unknown): v is unknown[] => Array.isArray(v) && v.length > 0
-
 /**
  * Only the keys that carry a choice. "发生时间" leaves as its first chosen code alone, and every
  * chosen sub-list names the risk type it refines in `searchTypeList`.
  */
 export function buildRiskQuery(form: FormRecord): Record<string, unknown> {
-  const searchTypes: unknown[] = filled(form[SEARCH_TYPES]) ? [...form[SEARCH_TYPES]] : []
+  const searchTypes: unknown[] = [...list(form[SEARCH_TYPES])]
   for (const group of riskDataTypeGroups) {
-    if (group.searchTypeCode === undefined || !filled(form[group.key])) continue
+    if (group.searchTypeCode === undefined || !list(form[group.key]).length) continue
     if (!searchTypes.some((c) => String(c) === String(group.searchTypeCode))) searchTypes.push(group.searchTypeCode)
   }
   const query: Record<string, unknown> = {}
@@ -32,14 +31,14 @@ export function buildRiskQuery(form: FormRecord): Record<string, unknown> {
     if (key === 'keyword') {
       if (typeof value === 'string' && value !== '') query.keyword = value
     } else if (key === 'startDateStr') {
-      if (filled(value)) query.startDateStr = Number(value[0])
+      if (list(value).length) query.startDateStr = Number(list(value)[0])
     } else if (key === 'isHistory') {
       // 0 (当前) is a choice.
-      if (value !== undefined && value !== null && value !== '') query.isHistory = Number(value)
+      if (isSet(value)) query.isHistory = Number(value)
     } else if (key === SEARCH_TYPES) {
       if (searchTypes.length) query[key] = searchTypes
-    } else if (filled(value)) {
-      query[key] = [...value]
+    } else if (list(value).length) {
+      query[key] = [...list(value)]
     }
   }
   return query

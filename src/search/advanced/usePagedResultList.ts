@@ -1,7 +1,8 @@
 // Paging of the two filter-form result pages: 20 records a page in one flat list, behind the
 // paging gate, with stale answers dropped; the caller's body is never written to.
 import { computed, type ComputedRef, type Ref } from 'vue'
-import { asNumber, usePaging, type ListStatus } from '@/foundation/paging'
+import { num } from '@/foundation/coerce'
+import { usePaging, type ListStatus } from '@/foundation/paging'
 
 export const RESULT_PAGE_SIZE = 20
 
@@ -25,8 +26,8 @@ export function usePagedResultList<Row = Record<string, unknown>>({ apiFn }: { a
   return {
     list: paging.list,
     pages: paging.pages,
-    totalPages: computed(() => asNumber(paging.totalPages.value) ?? 0),
-    totalCount: computed(() => asNumber(paging.totalCount.value) ?? 0),
+    totalPages: computed(() => num(paging.totalPages.value) ?? 0),
+    totalCount: computed(() => num(paging.totalCount.value) ?? 0),
     moreStatus: paging.moreStatus,
     search: (params) => paging.search({ ...params }),
     refresh: paging.refresh,

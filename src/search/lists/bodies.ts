@@ -1,13 +1,10 @@
 // Request bodies of the result tabs, built from the committed keyword and the filter bar's
 // values. A key goes out only when it holds a choice; the value forms are what the server
 // expects for each list.
-import { isRecord, type FilterValues } from '@/search/filterTypes'
+import { isRecord, list, text } from '@/foundation/coerce'
+import type { FilterValues } from '@/search/filterTypes'
 
 type Body = Record<string, unknown>
-
-const texts = (v: unknown): boolean => typeof v === 'string' && v !== ''
-const filled = (v: unknown): v is unknown[] => Array.isArray(v) && v.length > 0
-const chosen = (v: unknown): boolean => texts(v) || typeof v === 'number'
 
 /** Bucket numbers as the records {type} the server reads. */
 export const typeRecords = (v: unknown[]) => v.map((type) => ({ type }))
@@ -19,24 +16,24 @@ function withKeyword(keyword: string, base: Body = {}): Body {
 }
 
 function copyLists(body: Body, filters: FilterValues, keys: string[]): void {
-  for (const key of keys) if (filled(filters[key])) body[key] = [...(filters[key] as unknown[])]
+  for (const key of keys) if (list(filters[key]).length) body[key] = [...list(filters[key])]
 }
 
 function copyBuckets(body: Body, filters: FilterValues, keys: string[]): void {
-  for (const key of keys) if (filled(filters[key])) body[key] = typeRecords(filters[key] as unknown[])
+  for (const key of keys) if (list(filters[key]).length) body[key] = typeRecords(list(filters[key]))
 }
 
 /** Overseas companies. The status is a boolean: 1 out of business, 0 (a real choice) active. */
 export function overseasBody(keyword: string, filters: FilterValues): Body {
   const body = withKeyword(keyword)
-  if (texts(filters.countryCode)) body.countryCode = filters.countryCode
+  if (text(filters.countryCode)) body.countryCode = filters.countryCode
   const status = filters.isOutOfBusiness
   if (status === 0 || status === 1 || status === '0' || status === '1') body.isOutOfBusiness = Number(status) === 1
   copyLists(body, filters, ['industryCodeList', 'importerOrExporter'])
   const size = filters.employeeScopeValues
   if (isRecord(size) && ('min' in size || 'max' in size)) {
     body.employeeScopeValues = { employeeScopeValue: -1, minEmployeeValue: size.min, maxEmployeeValue: size.max }
-  } else if (chosen(size)) {
+  } else if (text(size) || typeof size === 'number') {
     body.employeeScopeValues = { employeeScopeValue: size }
   }
   return body
@@ -48,7 +45,7 @@ export function companyBody(keyword: string, filters: FilterValues): Body {
   copyLists(body, filters, ['countryCodeList', 'industryCodeList', 'companyType', 'status'])
   copyBuckets(body, filters, ['establishedYearTagList', 'registeredCapitalTagList'])
   const sort = filters.intelligentSort
-  if (isRecord(sort) && texts(sort.orderBy)) {
+  if (isRecord(sort) && text(sort.orderBy)) {
     body.orderBy = sort.orderBy
     body.orderDirection = sort.orderDirection
   }
@@ -64,7 +61,7 @@ export function personBody(keyword: string, filters: FilterValues): Body {
 export function riskBody(keyword: string, filters: FilterValues): Body {
   const body = withKeyword(keyword, { searchType: 1 })
   copyLists(body, filters, ['legalRiskTypeList', 'businessRiskTypeList', 'superviseRiskTypeList'])
-  if (texts(filters.year)) body.year = filters.year
+  if (text(filters.year)) body.year = filters.year
   return body
 }
 
@@ -77,8 +74,8 @@ export function trademarkBody(keyword: string, filters: FilterValues): Body {
 
 export function patentBody(keyword: string, filters: FilterValues): Body {
   const body = withKeyword(keyword, { searchType: 21, dataSourceFlag: 1 })
-  if (texts(filters.patType)) body.patType = filters.patType
-  if (texts(filters.status)) body.status = filters.status
+  if (text(filters.patType)) body.patType = filters.patType
+  if (text(filters.status)) body.status = filters.status
   copyBuckets(body, filters, ['appDateList', 'pubDateList'])
   return body
 }
