@@ -1,5 +1,6 @@
 // Shapes and small helpers shared by the filter bar, its dropdowns and the tree pickers.
 import type { CascaderNode, FilterOption, SortValue } from '@/data/types'
+import { isRecord } from '@/foundation/coerce'
 
 export type TreeValue = string | number
 export type AnyNode = CascaderNode<TreeValue>
@@ -58,10 +59,6 @@ export interface SearchBarConfig {
 
 /** Filter values by name, as the bar reports them. */
 export type FilterValues = Record<string, unknown>
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** Same type and content; records (sort options, ranges) compare field by field. */
 export function sameValue(a: unknown, b: unknown): boolean {

@@ -6,11 +6,9 @@ import { searchHistoryKey } from '@/foundation/storageKeys'
 
 export const SEARCH_HISTORY_STORED = 10
 
-const isTextList = (v: unknown): v is unknown[] => Array.isArray(v)
-
 /** A stored value that is not a list of texts reads as empty; stray entries are dropped. */
 export function readStoredHistory(): string[] {
-  return getJsonSync<unknown[]>(searchHistoryKey, [], isTextList).filter((k): k is string => typeof k === 'string')
+  return getJsonSync<unknown[]>(searchHistoryKey, [], Array.isArray).filter((k): k is string => typeof k === 'string')
 }
 
 export const searchHistory: string[] = reactive(readStoredHistory())
