@@ -1,6 +1,7 @@
 // The working tree of the two tree pickers: a copy of the caller's tree with the state the
 // pickers keep per node. The caller's tree is never touched.
 import { shallowRef, type ShallowRef } from 'vue'
+import { record } from '@/foundation/coerce'
 import type { AnyNode, FieldNames, TreeSource, TreeValue } from './filterTypes'
 
 export interface PickerNode {
@@ -170,9 +171,9 @@ export function useTreeSource(source: () => TreeSource | undefined): {
 /** Label of the first node (pre-order) of a caller's tree whose value is `value`. */
 export function findLabel(nodes: readonly unknown[] | undefined, value: unknown, names: FieldNames): string | undefined {
   for (const item of nodes ?? []) {
-    const n = item as Record<string, unknown>
-    if (n?.[names.value] === value) return String(n[names.label] ?? '')
-    const kids = n?.[names.children]
+    const n = record(item)
+    if (n[names.value] === value) return String(n[names.label] ?? '')
+    const kids = n[names.children]
     if (Array.isArray(kids)) {
       const hit = findLabel(kids, value, names)
       if (hit !== undefined) return hit
