@@ -1,7 +1,7 @@
 // The server's layout of data sections turned into the grid's entries: links with their
 // count and tab keys, numeric counts, history entries and icon addresses.
 import { settings } from '@/config/settings'
-import { isRecord, num, records, str } from '@/foundation/coerce'
+import { isRecord, isSet, num, records, str } from '@/foundation/coerce'
 import { fullScreenWebviewPageUrl, webviewPageUrl } from '@/foundation/h5Links'
 
 type Rec = Record<string, unknown>
@@ -26,7 +26,7 @@ export interface GridGroup {
 
 /** A count as the link carries it: written as sent, missing, empty or 0 written as empty. */
 function linkCount(v: unknown): string {
-  if (v === undefined || v === null || v === '' || v === 0) return ''
+  if (!isSet(v) || v === 0) return ''
   return encodeURIComponent(String(v))
 }
 
