@@ -314,6 +314,24 @@ describe('serving the app', () => {
     expect(res.headers['content-encoding']).toBeUndefined()
   })
 
+  it('gzips a large API answer for a client that accepts it, and keeps a spoilt one as it is', async () => {
+    const path = '/zuv-center/dashboard/stats'
+    const plain = await raw(path, { 'accept-encoding': 'identity' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    const zipped = await raw(path, { 'accept-encoding': 'gzip' })
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(plain.body.toString('utf8'))
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 2)
+
+    await fetch(server.appOrigin + '/__admin/misbehave', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path, mode: 'nonJson' }),
+    })
+    const spoilt = await raw(path, { 'accept-encoding': 'gzip' })
+    expect(spoilt.headers['content-encoding']).toBeUndefined()
+  })
+
   it('never serves a file outside the build', async () => {
     for (const path of ['/..%2Fdemo-secret.txt', '/assets/..%2F..%2Fdemo-secret.txt']) {
       expect(await (await fetch(server.appOrigin + path)).text()).not.toContain('secret')

@@ -22,6 +22,7 @@ import { registerPersonDetail } from './services/personDetail.ts'
 import { registerRelationship } from './services/relationship.ts'
 import { registerHome } from './services/home.ts'
 import { registerSearch } from './services/search.ts'
+import { compress } from 'hono/compress'
 import { buildHandlers } from './staticSite.ts'
 import { bulkCompanies } from './fixtures/bulkCompanies.ts'
 import { registerMe } from './services/me.ts'
@@ -87,6 +88,8 @@ export function isServerPath(path: string): boolean {
   return serviceOf(path) !== undefined || /^\/(__admin|sa|cdn|img-host|captcha)(\/|$)/.test(path)
 }
 
+const compressAnswer = compress()
+
 function appRoutes(state: DemoState, origins: Origins, distDir: string, closing: AbortSignal, opts: DemoServerOptions): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>()
 
@@ -119,7 +122,9 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
     c.set('user', token ? (state.userByToken(token) ?? null) : null)
     const m = state.takeMisbehaviour(path)
     if (m) return misbehave(c, m, closing, next, origins.foreign)
-    await next()
+    // As an API gateway does: answers go gzipped to a client that accepts it. A spoilt answer
+    // goes as it is, so a stalled or cut-off body reaches the client byte for byte.
+    await compressAnswer(c, next)
   })
 
   registerAccount(app, state, { log: opts.smsLog })

@@ -1,7 +1,7 @@
 // Requests that leave at launch, before the first page's code has loaded, because the
-// first screen waits for their answers.
+// first screen waits for their answers: home's banner, overseas statistics and hot companies.
 import { parseUrl } from '@/platform/router'
-import { requestBannerSlotEarly } from '@/widgets/home/bannerSlot'
+import { abroadStatsAnswer, hotCompaniesAnswer, requestBannerSlotEarly } from '@/widgets/home/bannerSlot'
 
 const HOME = 'pages/index/index'
 
@@ -9,5 +9,8 @@ const HOME = 'pages/index/index'
 export function startEarlyRequests(startRoute: string | null): void {
   // Only when home is the page being opened: through the splash page it comes too late
   // for an answer asked now to be fresh.
-  if (startRoute && parseUrl(startRoute).route === HOME) requestBannerSlotEarly()
+  if (!startRoute || parseUrl(startRoute).route !== HOME) return
+  requestBannerSlotEarly()
+  void abroadStatsAnswer.request()
+  void hotCompaniesAnswer.request()
 }

@@ -45,3 +45,23 @@ export function savingData(): boolean {
 export function markTiming(name: string): void {
   globalThis.performance?.mark?.(name)
 }
+
+/**
+ * Runs `fn` in a task of its own, soon: after whatever the browser has queued (input,
+ * a frame due), without the clamp a chain of zero timeouts gets.
+ */
+export function nextTask(fn: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(fn, 0)
+    return
+  }
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    fn()
+  }
+  channel.port2.postMessage(null)
+}
+
+/** A promise kept in a task of its own (see `nextTask`). */
+export const afterTask = (): Promise<void> => new Promise((done) => nextTask(done))

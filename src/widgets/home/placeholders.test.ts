@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { paymentEnabled } from '@/foundation/state/quota'
 import { api } from '@/foundation/api'
-import { settle } from '@/testing/settle'
+import { settle, settleTasks } from '@/testing/settle'
 import Banner from './Banner.vue'
 import FeaturedEnterprises from './FeaturedEnterprises.vue'
 import OverseasEnterprises from './OverseasEnterprises.vue'
@@ -15,6 +15,12 @@ vi.mock('vant/es/swipe-item/style', () => ({}))
 vi.mock('@/foundation/api', async () =>
   (await import('@/testing/apiDouble')).decodingApi({ getResourceSlot: vi.fn(), getSpecialCompany: vi.fn() }),
 )
+
+const shows = vi.hoisted(() => [] as (() => unknown)[])
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  onShow: (fn: () => unknown) => shows.push(fn),
+}))
 
 /** An answer the test hands out when it wants to. */
 function deferred<T>() {
@@ -73,7 +79,11 @@ describe('FeaturedEnterprises', () => {
     expect(skeletonRows(w)).toBe(featuredTopics.length * FEATURED_SKELETON_ROWS)
     expect(w.findAll('[data-testid="featured-row"]')).toHaveLength(0)
     answer.resolve({ code: '0', message: '', data: { specialCompanyMap: { '0': [company('a'), company('b')], '1': [company('c')] } } })
+    // The cards fill one per task, each dropping its placeholders as it fills.
     await settle()
+    expect(w.findAll('[data-testid="featured-row"]')).toHaveLength(2)
+    expect(skeletonRows(w)).toBe((featuredTopics.length - 1) * FEATURED_SKELETON_ROWS)
+    await settleTasks()
     expect(skeletonRows(w)).toBe(0)
     expect(w.findAll('[data-testid="featured-row"]')).toHaveLength(3)
   })
@@ -83,11 +93,52 @@ describe('FeaturedEnterprises', () => {
     async (answer) => {
       vi.mocked(api.getSpecialCompany).mockResolvedValue(answer as never)
       const w = mount(FeaturedEnterprises)
-      await settle()
+      await settleTasks()
       expect(skeletonRows(w)).toBe(0)
       expect(w.findAll('[data-testid="featured-row"]')).toHaveLength(0)
     },
   )
+})
+
+describe('FeaturedEnterprises on each show', () => {
+  async function stripWithWrites() {
+    shows.length = 0
+    vi.mocked(api.getSpecialCompany).mockResolvedValue(null as never)
+    const w = mount(FeaturedEnterprises, { attachTo: document.body })
+    await settle()
+    const el = w.get('[data-testid="featured-scroll"]').element as HTMLElement
+    const writes: number[] = []
+    let offset = 0
+    Object.defineProperty(el, 'scrollLeft', {
+      get: () => offset,
+      set: (v: number) => writes.push((offset = v)),
+    })
+    const show = async () => {
+      for (const fn of shows) await fn()
+      await settle()
+    }
+    return { w, el, writes, show }
+  }
+
+  it('leaves a strip nobody moved alone, so building home forces no layout', async () => {
+    const { w, writes, show } = await stripWithWrites()
+    await show()
+    expect(writes).toEqual([])
+    w.unmount()
+  })
+
+  it('brings a strip the user moved back to its start on the next show', async () => {
+    const { w, el, writes, show } = await stripWithWrites()
+    Object.getOwnPropertyDescriptor(el, 'scrollLeft')!.set!.call(el, 300)
+    writes.length = 0
+    el.dispatchEvent(new Event('scroll'))
+    await show()
+    expect(writes.at(-1)).toBe(0)
+    writes.length = 0
+    await show()
+    expect(writes).toEqual([])
+    w.unmount()
+  })
 })
 
 describe('OverseasEnterprises', () => {
