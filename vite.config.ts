@@ -3,62 +3,50 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+const START = /[\\/]src[\\/]app[\\/]start\.ts$/
 const HOME_PAGE = /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/
 
 /**
- * Every page is its own lazily loaded chunk, and what pages share lands in shared chunks.
- * One exception keeps the first screen to a few files: the modules home needs that other
- * pages need too go into one chunk ("home-shared") instead of a dozen small ones. Modules
- * only home uses stay in home's chunk; modules the entry loads stay in the entry.
+ * The entry is a small launch script; what it starts (the app, and home, which every launch
+ * shows) is one chunk, "start": every module the two need that the entry does not.
  */
-function homeSharedChunk(): { plugin: Plugin; test: (id: string) => boolean } {
-  const shared = new Set<string>()
+function startChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+  const members = new Set<string>()
   const plugin: Plugin = {
-    name: 'home-shared-chunk',
+    name: 'start-chunk',
     apply: 'build',
     buildEnd() {
-      shared.clear()
+      members.clear()
       const ids = [...this.getModuleIds()]
       const info = new Map(ids.map((id) => [id, this.getModuleInfo(id)]))
-      const reach = (roots: Iterable<string>): Set<string> => {
-        const seen = new Set<string>()
-        const todo = [...roots]
-        while (todo.length) {
-          const id = todo.pop()!
-          if (seen.has(id)) continue
-          seen.add(id)
-          for (const dep of info.get(id)?.importedIds ?? []) todo.push(dep)
-        }
-        return seen
+      const todo = ids.filter((id) => START.test(id) || HOME_PAGE.test(id))
+      while (todo.length) {
+        const id = todo.pop()!
+        if (members.has(id)) continue
+        members.add(id)
+        for (const dep of info.get(id)?.importedIds ?? []) todo.push(dep)
       }
-      const entry = reach(ids.filter((id) => info.get(id)?.isEntry))
-      const lazyRoots = new Set(ids.flatMap((id) => info.get(id)?.dynamicallyImportedIds ?? []))
-      const home = [...lazyRoots].find((id) => HOME_PAGE.test(id))
-      if (!home) return
-      const others = reach([...lazyRoots].filter((id) => id !== home))
-      for (const id of reach([home])) if (id !== home && !entry.has(id) && others.has(id)) shared.add(id)
     },
   }
-  return { plugin, test: (id) => shared.has(id) }
+  return { plugin, test: (id) => members.has(id) }
 }
 
 /**
- * Every launch opens home (the splash page hands over to it), so index.html names home's
- * chunks and styles for the browser to fetch beside the entry rather than after it.
+ * index.html names the start chunk and its styles, so the browser fetches them beside the
+ * launch script rather than after it has run.
  */
-function preloadHome(): Plugin {
+function preloadStart(): Plugin {
   return {
-    name: 'preload-home',
+    name: 'preload-start',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle ?? {}
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const home = chunks.find((c) => c.facadeModuleId && HOME_PAGE.test(c.facadeModuleId))
-        if (!home) return []
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const start = chunks.find((c) => c.name === 'start')
+        if (!start) return []
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const files = [home.fileName, ...home.imports].filter((f) => !byName.get(f)?.isEntry)
+        const files = [start.fileName, ...start.imports].filter((f) => !byName.get(f)?.isEntry)
         const styles = files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
         return [
           ...files.map((f) => ({
@@ -77,16 +65,16 @@ function preloadHome(): Plugin {
   }
 }
 
-const homeShared = homeSharedChunk()
+const startGroup = startChunk()
 
-/** The entry, home's chunk and what home shares: compiled as they run, for the first paint's sake. */
-function firstScreenChunk(chunk: { isEntry: boolean; name: string; facadeModuleId: string | null }): boolean {
-  return chunk.isEntry || chunk.name === 'home-shared' || (chunk.facadeModuleId !== null && HOME_PAGE.test(chunk.facadeModuleId))
+/** The launch script and the start chunk: compiled as they run, for the first paint's sake. */
+function firstScreenChunk(chunk: { isEntry: boolean; name: string }): boolean {
+  return chunk.isEntry || chunk.name === 'start'
 }
 
 export default defineConfig({
   // No component of the app or of Vant uses the Options API.
-  plugins: [vue({ features: { optionsAPI: false } }), homeShared.plugin, preloadHome()],
+  plugins: [vue({ features: { optionsAPI: false } }), startGroup.plugin, preloadStart()],
   resolve: { alias: { '@': src } },
   base: './',
   build: {
@@ -103,10 +91,10 @@ export default defineConfig({
         postBanner: (chunk) => (firstScreenChunk(chunk) ? '' : '//# allFunctionsCalledOnLoad'),
         codeSplitting: {
           groups: [
-            // What the entry needs at start stays in the entry's one file (else the modules it
-            // shares with the group below would split off into small chunks of their own).
-            { name: 'app', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
-            { name: 'home-shared', test: homeShared.test, priority: 1, includeDependenciesRecursively: false },
+            // What the launch script needs stays in its one file; what start-up needs besides is
+            // the start chunk (else the modules it shares with other pages would split off).
+            { name: 'app', tags: ['$initial'], priority: 3, includeDependenciesRecursively: false },
+            { name: 'start', test: startGroup.test, priority: 2, includeDependenciesRecursively: false },
             // What other pages share goes by the set of pages that take it, small sets merged
             // into a neighbour: a page then loads a handful of files, not thirty.
             {

@@ -1,19 +1,7 @@
-// Start-up: the app's modules load first (settings, window metrics, shared state, the
-// session restored from storage), then the App root launches and the entry page opens.
-import { createApp } from 'vue'
-import App from './App.vue'
-import { routeTable, ENTRY_ROUTE } from './app/routes'
-import { addAppShowHandler, onAppLaunch, onAppShow } from './app/appRoot'
+// Launch. This first script is kept small: it sends the requests the opening screen waits
+// for, then starts the app, whose code index.html has the browser fetch alongside it.
 import { startEarlyRequests } from './app/earlyRequests'
-import { startPrefetching } from './app/prefetch'
-import { setBadge } from './foundation/push'
-import './platform/windowMetrics'
-import { registerRoutes } from './platform/router'
-import { bootRuntime, routeFromHash } from './platform/runtime'
+import { routeFromHash } from './platform/launchRoute'
 
-registerRoutes(routeTable, ENTRY_ROUTE)
-addAppShowHandler(() => setBadge(0))
 startEarlyRequests(routeFromHash())
-createApp(App).mount('#app')
-void bootRuntime({ onLaunch: onAppLaunch, onShow: onAppShow })
-startPrefetching()
+void import('./app/start')

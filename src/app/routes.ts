@@ -1,5 +1,5 @@
 // The app's 36 page routes. The file path of a page is its route; each page is loaded
-// lazily, from a chunk of its own.
+// lazily, from a chunk of its own (home's is the start-up chunk: see vite.config.ts).
 import type { RouteDef } from '@/platform/router'
 
 export interface AppRoute extends RouteDef {

@@ -6,6 +6,9 @@ import { getHonorOAIDByJs, getSystemOaid, requestIdfa, requestImei } from '@/pla
 import { hasPrivacyConsent } from '@/platform/native/privacy'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { deviceAccessPopupDisplayedKey } from './storageKeys'
+import { normalizedOsName } from './wire'
+
+export { normalizedOsName }
 
 export interface AdvertisingIds {
   promotionOaid?: string
@@ -41,10 +44,6 @@ export const advertisingIds: AdvertisingIds = {}
 export const platformKind: string = windowMetrics.platformKind
 
 /** The OS name in lower case, with every HarmonyOS spelling as "harmonyos". */
-export function normalizedOsName(): string {
-  const name = String(getSystemInfo().osName ?? '').toLowerCase()
-  return name === 'harmony' ? 'harmonyos' : name
-}
 
 /** "apple" on iOS; otherwise the build's distribution channel, "vivo" when it has none. */
 export function appChannel(): string {

@@ -11,8 +11,9 @@ import { goToLogin } from '@/foundation/navigation'
 import { clearSession, userSession } from './session'
 import { accountBanDialog, noCountSheet } from './sheets'
 import { handleQuotaExhausted, quotaExhausted } from './state/quota'
+import { apiHeaders, isSuccessCode, REQUEST_TIMEOUT, sameCode, type ApiCode } from './wire'
 
-export type ApiCode = string | number
+export { isSuccessCode, REQUEST_TIMEOUT, sameCode, tokenExemptPaths, type ApiCode } from './wire'
 
 /** The body of every answer, as the API table hands it on. */
 export interface ApiResult<T = unknown> {
@@ -31,7 +32,6 @@ export interface PagedResult<T = unknown> extends ApiResult<T[]> {
   pageIndex?: number
 }
 
-export const REQUEST_TIMEOUT = 10000
 export const BAN_DELAY = 500
 const FAILURE_TEXT = '服务操作失败'
 const FORBIDDEN_ROUTE = '/packageA/pages/forbidden/forbidden'
@@ -39,46 +39,8 @@ const FORBIDDEN_ROUTE = '/packageA/pages/forbidden/forbidden'
 /** What a call resolves with when no HTTP answer came. */
 export const defaultFailureResult: Readonly<ApiResult<null>> = Object.freeze({ code: '-1', message: FAILURE_TEXT, data: null })
 
-/** Paths that never carry the token. */
-export const tokenExemptPaths: readonly string[] = [
-  '/user-center/oauth2/login/mobile',
-  '/user-center/oauth2/authorize',
-  '/api-order/gs/user/oauth/token',
-  '/user-center/sms/gs/code/send',
-]
-
-const successCodes: readonly unknown[] = ['0', 0, '200', 200]
-
-/** Exactly "0", 0, "200" or 200; "00" is not success. */
-export function isSuccessCode(code: unknown): boolean {
-  return successCodes.includes(code)
-}
-
-/** Codes compare as text or number alike. */
-export function sameCode(code: unknown, expected: ApiCode): boolean {
-  return code !== undefined && code !== null && String(code) === String(expected)
-}
-
-function sameOrigin(url: string, base: string): boolean {
-  try {
-    return new URL(url).origin === new URL(base).origin
-  } catch {
-    return false
-  }
-}
-
 function buildHeaders(url: string, path: string): Record<string, string> {
-  const headers: Record<string, string> = {
-    appVersion: settings.appVersion,
-    'x-app-version': settings.appVersion,
-  }
-  if (normalizedOsName() === 'ios') headers['x-ios-validation'] = settings.iosValidationValue
-  const token = userSession.access_token
-  // The token goes to the API host only, whatever the path looks like.
-  if (typeof token === 'string' && token && !tokenExemptPaths.includes(path) && sameOrigin(url, settings.apiHost)) {
-    headers.Authorization = 'Bearer ' + token
-  }
-  return headers
+  return apiHeaders(url, path, userSession.access_token, normalizedOsName())
 }
 
 function toast(title: string): void {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Node's own fetch, Response and FormData, which behave as a browser's do.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, request, uploadFile, withQuery } from './http'
+import { AHEAD_ANSWER_MS, downloadFile, request, requestAhead, uploadFile, withQuery, type HttpRequest } from './http'
 
 type FetchArgs = [url: string, init: RequestInit]
 
@@ -225,5 +225,50 @@ describe('answers that must not reach a page as they came', () => {
     expect(file?.statusCode).toBe(200)
     expect(file?.blob.type).toBe(kept)
     expect(await file?.blob.text()).toBe('<p>x</p>')
+  })
+})
+
+describe('answers asked for ahead', () => {
+  const stats: HttpRequest = { url: 'https://api.example/stats', method: 'GET', headers: { appVersion: '1' }, data: { n: 1 } }
+  const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })
+
+  it('the first same request takes the answer sent ahead; the next one asks again', async () => {
+    fetchMock.mockResolvedValueOnce(answer({ code: 0, n: 'ahead' })).mockResolvedValueOnce(answer({ code: 0, n: 'again' }))
+    void requestAhead(stats)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect((await request({ ...stats, timeout: 1234 }))?.data).toEqual({ code: 0, n: 'ahead' })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect((await request(stats))?.data).toEqual({ code: 0, n: 'again' })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['another method', { method: 'POST' }],
+    ['another address', { url: 'https://api.example/other' }],
+    ['other data', { data: { n: 2 } }],
+    ['other headers', { headers: { appVersion: '1', Authorization: 'Bearer t' } }],
+  ] as const)('a request with %s sends its own', async (_what, change) => {
+    fetchMock.mockImplementation(async () => answer({ code: 0 }))
+    void requestAhead(stats)
+    await request({ ...stats, ...change })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+    // The answer sent ahead still waits for its own request.
+    await request(stats)
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('an answer asked for too long ago is not taken', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    fetchMock.mockImplementation(async () => answer({ code: 0 }))
+    void requestAhead(stats)
+    vi.setSystemTime(Date.now() + AHEAD_ANSWER_MS + 1)
+    await request(stats)
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed answer sent ahead reads as no answer, as it would have', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('offline'))
+    void requestAhead(stats)
+    expect(await request(stats)).toBeNull()
   })
 })

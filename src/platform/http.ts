@@ -70,7 +70,34 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
   }
 }
 
+/** How long an answer asked for ahead waits for the call it was asked for. */
+export const AHEAD_ANSWER_MS = 5000
+
+const ahead = new Map<string, { at: number; answer: Promise<HttpResponse | null> }>()
+const sameRequest = (req: HttpRequest) => JSON.stringify([req.method, req.url, req.data ?? null, req.headers ?? {}])
+
+/**
+ * Sends `req` now, ahead of the call that will want it: the first `request` with the same
+ * method, address, data and headers within AHEAD_ANSWER_MS takes this answer instead of
+ * sending again; any later one sends as usual.
+ */
+export function requestAhead(req: HttpRequest): Promise<HttpResponse | null> {
+  const answer = transmit(req)
+  ahead.set(sameRequest(req), { at: Date.now(), answer })
+  return answer
+}
+
 export function request(req: HttpRequest): Promise<HttpResponse | null> {
+  const key = sameRequest(req)
+  const early = ahead.get(key)
+  if (early) {
+    ahead.delete(key)
+    if (Date.now() - early.at <= AHEAD_ANSWER_MS) return early.answer
+  }
+  return transmit(req)
+}
+
+function transmit(req: HttpRequest): Promise<HttpResponse | null> {
   const timeout = req.timeout ?? 60000
   const headers: Record<string, string> = { Accept: 'application/json', ...req.headers }
   if (req.method === 'GET') {

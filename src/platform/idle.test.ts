@@ -66,3 +66,42 @@ describe('whenScreenSettled', () => {
     expect(fn).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('afterFirstFrame', () => {
+  async function freshIdle() {
+    vi.resetModules()
+    return import('./idle')
+  }
+
+  it('holds work until the first frame is drawn, then runs later work at once', async () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    const { afterFirstFrame, afterTask } = await freshIdle()
+    const ran: string[] = []
+    afterFirstFrame(() => ran.push('a'))
+    afterFirstFrame(() => ran.push('b'))
+    await afterTask()
+    expect(ran).toEqual([])
+    expect(frames).toHaveLength(1)
+    frames[0]()
+    await afterTask()
+    expect(ran).toEqual(['a', 'b'])
+    afterFirstFrame(() => ran.push('c'))
+    expect(ran).toEqual(['a', 'b', 'c'])
+    vi.unstubAllGlobals()
+  })
+
+  it('on a page that draws no frames the work runs after 200 ms', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const { afterFirstFrame } = await freshIdle()
+    const ran = vi.fn()
+    afterFirstFrame(ran)
+    vi.advanceTimersByTime(199)
+    expect(ran).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(ran).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+})

@@ -65,3 +65,28 @@ export function nextTask(fn: () => void): void {
 
 /** A promise kept in a task of its own (see `nextTask`). */
 export const afterTask = (): Promise<void> => new Promise((done) => nextTask(done))
+
+let firstFrameDrawn = false
+let waitingForFrame: (() => void)[] = []
+
+/**
+ * Runs `fn` once the app's first frame is on the screen (at once after that), so the
+ * requests and work the first screen does not need leave after what it does need. A
+ * hidden page draws no frames: 200 ms is the longest it waits.
+ */
+export function afterFirstFrame(fn: () => void): void {
+  if (firstFrameDrawn) return fn()
+  waitingForFrame.push(fn)
+  if (waitingForFrame.length > 1) return
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    firstFrameDrawn = true
+    const due = waitingForFrame
+    waitingForFrame = []
+    for (const f of due) f()
+  }
+  globalThis.requestAnimationFrame?.(() => nextTask(run))
+  setTimeout(run, 200)
+}

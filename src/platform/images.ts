@@ -1,12 +1,21 @@
 // Pictures fetched ahead of the element that shows them.
 
-/** Starts fetching a picture at high priority; the `<img>` that shows it later takes it from the cache. */
+const held: HTMLImageElement[] = []
+
+/**
+ * Starts fetching and decoding a picture at high priority, so the `<img>` that shows it
+ * later finds it ready to draw in its first frame.
+ */
 export function preloadImage(url: string): void {
-  if (typeof document === 'undefined' || !/^https?:/i.test(new URL(url, location.href).protocol)) return
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = url
-  link.setAttribute('fetchpriority', 'high')
-  document.head.appendChild(link)
+  if (typeof Image !== 'function' || !/^https?:$/i.test(new URL(url, location.href).protocol)) return
+  const img = new Image()
+  img.fetchPriority = 'high'
+  img.decoding = 'async'
+  img.src = url
+  // Held until decoded, so the decoded picture is not dropped before its element comes.
+  held.push(img)
+  void img
+    .decode()
+    .catch(() => undefined)
+    .finally(() => setTimeout(() => held.splice(held.indexOf(img), 1), 10000))
 }

@@ -2,6 +2,7 @@
 // the URL hash, turns the browser's back button into a one-page back, and reports the
 // app's foreground/background changes and window resizes.
 import { forgetWindowMeasure } from './device'
+import { routeFromHash } from './launchRoute'
 import { appVisibility, getCurrentPages, navigateBack, onStackChange, startAt, windowResized } from './router'
 
 export interface AppHooks {
@@ -12,13 +13,9 @@ export interface AppHooks {
   onHide?: () => void
 }
 
-const GUARD = { appBackGuard: true }
+export { routeFromHash }
 
-/** The route the app opens on: the one in the URL hash, or null for the entry page. */
-export function routeFromHash(): string | null {
-  const hash = globalThis.location?.hash ?? ''
-  return hash.startsWith('#/') ? hash.slice(1) : null
-}
+const GUARD = { appBackGuard: true }
 
 export async function bootRuntime(hooks: AppHooks): Promise<void> {
   const w = globalThis.window

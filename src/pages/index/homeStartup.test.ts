@@ -120,6 +120,18 @@ describe('show', () => {
     expect(paymentEnabled.value).toBe(expected === 'kept' ? true : expected)
   })
 
+  it('held back, it sends the payment switch at once and the user refresh and update check only when let go', async () => {
+    vi.mocked(normalizedOsName).mockReturnValue('ios')
+    saveSession({ access_token: 't' })
+    let letGo!: () => void
+    const shown = homeOnShow((fn) => (letGo = fn))
+    await Promise.resolve()
+    expect(sent).toEqual(['canPay'])
+    letGo()
+    await shown
+    expect(sent).toEqual(['canPay', 'getUserInfo', 'checkAppUpdateStatus'])
+  })
+
   it('elsewhere switches payments on without asking', async () => {
     await homeOnShow()
     expect(api.canPay).not.toHaveBeenCalled()

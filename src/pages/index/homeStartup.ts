@@ -59,10 +59,18 @@ export async function refreshPaymentEnabled(): Promise<void> {
 
 /**
  * The payment switch and the user refresh start without waiting for each other; the update
- * check leaves after them and is waited for.
+ * check leaves after them and is waited for. `later` holds back the user refresh and the
+ * update check (until home's first frame is drawn, say); the switch goes at once, since it
+ * decides whether the banner is drawn.
  */
-export async function homeOnShow(): Promise<void> {
+export function homeOnShow(later: (fn: () => void) => void = (fn) => fn()): Promise<void> {
   void refreshPaymentEnabled().catch(() => undefined)
-  void refreshUserInfo().catch(() => undefined)
-  await checkAppUpdate().catch(() => undefined)
+  return new Promise((done) =>
+    later(() => {
+      void refreshUserInfo().catch(() => undefined)
+      void checkAppUpdate()
+        .catch(() => undefined)
+        .then(() => done())
+    }),
+  )
 }

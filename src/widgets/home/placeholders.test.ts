@@ -55,7 +55,7 @@ describe('Banner', () => {
     expect(w.find('[data-testid="home-banner"]').exists()).toBe(shows)
   })
 
-  it('the first picture is fetched first', async () => {
+  it('the first picture is fetched first; it stands alone until the first frame is drawn, then the carousel comes', async () => {
     vi.mocked(api.getResourceSlot).mockResolvedValue({
       code: '0',
       message: '',
@@ -63,7 +63,15 @@ describe('Banner', () => {
     } as never)
     const w = mount(Banner)
     await settle()
-    expect(w.findAll('[data-testid="banner-item"]').map((i) => i.attributes('fetchpriority'))).toEqual(['high', 'low'])
+    const pictures = () =>
+      w.findAll('[data-testid="banner-item"]').map((i) => [i.attributes('src')?.split('/').pop(), i.attributes('fetchpriority')])
+    expect(pictures()).toEqual([['a.svg', 'high']])
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    await vi.waitFor(() => expect(w.find('.van-swipe').exists()).toBe(true))
+    expect(pictures()).toEqual([
+      ['a.svg', 'high'],
+      ['b.svg', 'low'],
+    ])
   })
 })
 
