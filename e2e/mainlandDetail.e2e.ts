@@ -4,7 +4,7 @@
 // guest's monitoring tap; the risk-event tab opened first.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, screenshot, testIdOn, useHarness, waitForRoute, type FixtureUser } from './harness'
+import { expectToast, onRoute, screenshot, testIdOn, useHarness, waitForRoute, type FixtureUser } from './harness'
 
 const DETAIL = '/packageA/pages/detail/detail'
 const WEBVIEW2 = '/pages/webview2/webview2'
@@ -127,6 +127,39 @@ describe('mainland company page', () => {
     await expectToast(page, '开通VIP后可监控企业')
     expect(await requests('/zuv-center/monitor/addMonitor')).toHaveLength(1)
     expect(await onPage(page, 'monitor-button').textContent()).toBe('监控')
+  })
+
+  it('does not hold its blocks back for a slow record: their requests leave at once and they draw without it', async () => {
+    await harness().admin('POST', 'misbehave', { mode: 'hang', path: '/zuv-center/company/getDetail', times: 1 })
+    const page = await openCompany(DETAIL + '?id=C10001', 'vipMainland')
+    await onPage(page, 'partner-tile').first().waitFor()
+    await onPage(page, 'contact-block').waitFor()
+    await onPage(page, 'risk-insights').waitFor()
+    expect(await onPage(page, 'company-name').textContent()).toBe('--')
+    // A fetch gets its timing entry once its answer is in: the record is still on its way.
+    const recordCame = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/company/getDetail')))
+    expect(await recordCame()).toBe(false)
+    for (const path of ['pagePartner', 'getStockListed', 'shippingInfoCount'])
+      expect(await requests('/zuv-center/company/' + path), path).toHaveLength(1)
+    expect(await requests('/zuv-center/monitor/getRiskDynamicList')).toHaveLength(1)
+  })
+
+  it('shows the ban notice of a 9001 answer to its record', async () => {
+    const { page } = await harness().phone({ user: 'vipMainland', route: '/pages/index/index' })
+    await onRoute(page, '/pages/index/index', '[data-testid="hot-entry"]').first().waitFor()
+    await harness().admin('POST', 'misbehave', {
+      mode: 'code',
+      code: 9001,
+      message: '您的账号已被封禁，请联系客服',
+      path: '/zuv-center/company/getDetail',
+      times: 1,
+    })
+    await onRoute(page, '/pages/index/index', '[data-testid="hot-entry"]').first().tap()
+    await waitForRoute(page, DETAIL)
+    const notice = page.getByTestId('common-modal').filter({ hasText: '您的账号已被封禁，请联系客服' })
+    await notice.waitFor()
+    await expect.poll(() => notice.evaluate((el) => el.closest('[data-route]')?.getAttribute('data-route'))).toBe(DETAIL.slice(1))
   })
 
   it('opens on the risk-event tab when asked, with the company blocks loaded all the same', async () => {

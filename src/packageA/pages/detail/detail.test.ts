@@ -158,6 +158,48 @@ describe('mainland company page', () => {
     expect(decodeURIComponent(getCurrentPages().at(-1)!.fullPath)).toContain('/score/mornak?id=C1')
   })
 
+  describe('draws the header first', () => {
+    const blocks = ['contact-block', 'monitoring-swiper', 'risk-insights', 'risk-list']
+    const drawn = () => blocks.filter((id) => q(id))
+    const blockRequests = [
+      'getShippingCount',
+      'getLatestLimitRecords',
+      'getCompanyPartner',
+      'getCompanyEmployee',
+      'getStockListed',
+      'getRiskDynamicList',
+    ]
+    let answer: (v: unknown) => void = () => undefined
+    beforeEach(() => {
+      fn('getCompanyDetail').mockReturnValueOnce(new Promise((r) => (answer = r)))
+    })
+
+    it("while the record is on its way, with every block's request already sent; the blocks follow the record", async () => {
+      await openPage()
+      expect(q('company-base-info')).not.toBeNull()
+      expect(q('company-name')!.textContent).toBe('--')
+      expect(drawn()).toEqual([])
+      for (const name of blockRequests) expect(fn(name), name).toHaveBeenCalledTimes(1)
+      answer({ code: '0', message: '', data: { ...company } })
+      await vi.waitFor(() => expect(drawn()).toEqual(blocks))
+      expect(q('company-name')!.textContent).toBe('甲&乙 公司')
+      for (const name of blockRequests) expect(fn(name), name).toHaveBeenCalledTimes(1)
+    })
+
+    it('and draws everything at once when the user presses the page', async () => {
+      await openPage()
+      q('detail-page')!.dispatchEvent(new Event('pointerdown'))
+      await settle()
+      expect(drawn()).toEqual(blocks)
+      expect(stack.findAllComponents({ name: 'CommonModal' }).find((m) => m.props('cancelText') === '取消监控')).toBeDefined()
+    })
+
+    it('but opened on the events tab, draws its list at once', async () => {
+      await openPage('?id=C1&activeId=1')
+      expect(drawn()).toEqual(blocks)
+    })
+  })
+
   it('opens on the events tab with activeId=1 and still loads the company blocks', async () => {
     await openPage('?id=C1&activeId=1')
     expect(q('detail-tab-1')!.getAttribute('aria-selected')).toBe('true')
