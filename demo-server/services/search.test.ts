@@ -63,6 +63,22 @@ describe('mainland company search', () => {
     expect(person.json.data[0].legalPersonList[0].legalPerson).toBe('<em>陈砚秋</em>')
   })
 
+  it('finds a company by any of its texts, whatever the case, with every word of the keyword', async () => {
+    const c = mainlandCompanies.find((x) => x.formerNames?.length && x.staff.length && /[A-Z]/.test(x.creditCode))!
+    const staffName = persons.find((p) => p.personId === c.staff[0].personId)!.personName
+    const found = async (keyword: string) =>
+      (await companies({ keyword, pageIndex: 1, pageSize: 100 }, 'vipMainland')).json.data.map((r: Json) => r.companyId)
+    for (const keyword of [
+      c.formerNames![0],
+      staffName,
+      c.creditCode.toLowerCase(),
+      c.address,
+      `${c.name.slice(0, 2)} ${c.address.slice(-3)}`,
+    ])
+      expect(await found(keyword), keyword).toContain(c.companyId)
+    expect(await found(`${c.name.slice(0, 2)} 不在任何名称里`)).toEqual([])
+  })
+
   it('pages 20 rows with the totals; a guest gets page 1 only, a member 60 records, a VIP more', async () => {
     const first = await companies({ keyword: '顺达', pageIndex: 1 })
     expect(first.json).toMatchObject({ totalCount: 71, totalPages: 4, pageIndex: 1 })

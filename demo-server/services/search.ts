@@ -337,27 +337,56 @@ export function overseasRow(c: OverseasCompany, tokens: string[]) {
 
 // ------------------------------------------------------------------ filters
 
-function companyKeywordMatch(c: MainlandCompany, tokens: string[]): boolean {
-  const staff = c.staff.map((s) => findPerson(s.personId)?.personName)
-  return matchesAll(tokens, [c.name, ...(c.formerNames ?? []), ...c.legalPersons.map((p) => p.name), ...staff, c.creditCode, c.address])
+// The texts a company is found by, lower-cased once per company: a search runs through
+// thousands of them, as a real server's index would without reading each record again.
+const companyTexts = new WeakMap<MainlandCompany, string[]>()
+
+function searchTextsOf(c: MainlandCompany): string[] {
+  let texts = companyTexts.get(c)
+  if (!texts) {
+    const staff = c.staff.map((s) => findPerson(s.personId)?.personName)
+    texts = [c.name, ...(c.formerNames ?? []), ...c.legalPersons.map((p) => p.name), ...staff, c.creditCode, c.address].map((x) =>
+      str(x).toLowerCase(),
+    )
+    companyTexts.set(c, texts)
+  }
+  return texts
 }
+
+function companyKeywordMatch(c: MainlandCompany, tokens: string[]): boolean {
+  const texts = searchTextsOf(c)
+  return tokens.every((t) => {
+    const token = t.toLowerCase()
+    return texts.some((x) => x.includes(token))
+  })
+}
+
+// The order of localeCompare, without setting up the comparison anew for every pair.
+const byText = new Intl.Collator().compare
 
 /** Relevance: a name that starts with the keyword, then one that holds it, then the rest; bigger capital first. */
 function byRelevance(tokens: string[]) {
-  const score = (c: { name: string }) => {
-    const first = tokens[0] ?? ''
-    if (first && c.name.toLowerCase().startsWith(first.toLowerCase())) return 0
-    return tokens.every((t) => contains(c.name, t)) ? 1 : 2
+  const first = (tokens[0] ?? '').toLowerCase()
+  const lowered = tokens.map((t) => t.toLowerCase())
+  // Each company is scored once, not once per comparison.
+  const scores = new Map<MainlandCompany, number>()
+  const score = (c: MainlandCompany) => {
+    let s = scores.get(c)
+    if (s === undefined) {
+      const name = c.name.toLowerCase()
+      s = first && name.startsWith(first) ? 0 : lowered.every((t) => name.includes(t)) ? 1 : 2
+      scores.set(c, s)
+    }
+    return s
   }
-  return (a: MainlandCompany, b: MainlandCompany) => score(a) - score(b) || b.capital - a.capital || a.companyId.localeCompare(b.companyId)
+  return (a: MainlandCompany, b: MainlandCompany) => score(a) - score(b) || b.capital - a.capital || byText(a.companyId, b.companyId)
 }
 
 function sortCompanies(rows: MainlandCompany[], body: Record<string, unknown>, tokens: string[]): MainlandCompany[] {
   const dir = body.orderDirection === 'asc' ? 1 : -1
   if (body.orderBy === 'registerTimeSort')
-    return rows.sort((a, b) => dir * a.established.localeCompare(b.established) || a.companyId.localeCompare(b.companyId))
-  if (body.orderBy === 'registerCapitalSort')
-    return rows.sort((a, b) => dir * (a.capital - b.capital) || a.companyId.localeCompare(b.companyId))
+    return rows.sort((a, b) => dir * byText(a.established, b.established) || byText(a.companyId, b.companyId))
+  if (body.orderBy === 'registerCapitalSort') return rows.sort((a, b) => dir * (a.capital - b.capital) || byText(a.companyId, b.companyId))
   return rows.sort(byRelevance(tokens))
 }
 
@@ -777,6 +806,8 @@ const ok0 = (c: DemoContext, data: unknown) => c.json({ code: '0', message: '操
 export function registerSearch(app: Hono<DemoEnv>, state: DemoState, options: SearchOptions = {}): void {
   const now = options.now ?? (() => Date.now())
   const companies = options.extraCompanies?.length ? [...mainlandCompanies, ...options.extraCompanies] : mainlandCompanies
+  // The search texts are ready before the first search, as a real server's index is.
+  for (const c of companies) searchTextsOf(c)
   let quota = new QuotaBook(now)
 
   app.use('/__admin/reset', async (_c, next) => {

@@ -97,10 +97,11 @@ describe('the requests sent at launch', () => {
     expect(sent).toHaveLength(4)
   })
 
+  // Each case names its own pictures: one fetched ahead stays held for the app's life.
   it.each([
     ['android', [{ filePath: '' }, { filePath: 'resource-slot/a.png' }], ['resource-slot/a.png']],
-    ['harmonyos', [{ filePath: 'resource-slot/a.png' }], ['resource-slot/a.png']],
-    ['ios', [{ filePath: 'resource-slot/a.png' }], []],
+    ['harmonyos', [{ filePath: 'resource-slot/h.png' }], ['resource-slot/h.png']],
+    ['ios', [{ filePath: 'resource-slot/i.png' }], []],
     ['android', [{ filePath: '' }], []],
     ['android', 'no list', []],
   ])("on %s the banner's first picture %j is fetched ahead: %j", async (osName, items, expected) => {

@@ -17,7 +17,7 @@ const pagesUpTo = (count: number) => Array.from({ length: count }, (_, p) => pag
 let wrapper: VueWrapper | undefined
 let view: HTMLElement
 
-function show(pages: Ref<Row[][]>) {
+function show(pages: Ref<Row[][]>, opts: { inViewFirst?: boolean } = {}) {
   const Host = defineComponent({
     setup() {
       const el = ref<HTMLElement | null>(null)
@@ -26,7 +26,7 @@ function show(pages: Ref<Row[][]>) {
         h('div', { ref: el, id: 'page-scroll-view', style: 'overflow-y:auto' }, [
           h(
             PagedRows<Row>,
-            { pages: pages.value, estimateSize: GUESS, blockId: (p: number) => 'page-' + p, blockTestId: 'page-block' },
+            { pages: pages.value, estimateSize: GUESS, blockId: (p: number) => 'page-' + p, blockTestId: 'page-block', ...opts },
             {
               row: ({ row, page, index }: { row: Row; page: number; index: number }) =>
                 h('div', { class: 'card', 'data-page': page, 'data-index-in-page': index }, String(row.n)),
@@ -144,5 +144,85 @@ describe('PagedRows', () => {
     pages.value = [...pages.value, pageOf(2)]
     await settle()
     expect(rendered.mock.calls.map((c) => c[0])).toEqual(pageOf(2).map((r) => r.n))
+  })
+})
+
+describe('PagedRows drawing the rows in view first', () => {
+  // How many rows of the guessed height fill the view.
+  const IN_VIEW = Math.ceil(VIEW_HEIGHT / GUESS)
+  let viewHeight = VIEW_HEIGHT
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    viewHeight = VIEW_HEIGHT
+    // The size the list reads from its view as it is made.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.id === 'page-scroll-view' ? viewHeight : 0
+    })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('a new search draws the rows that fill the view, then the rest of its page in groups once the thread is idle', async () => {
+    const pages = shallowRef<Row[][]>([])
+    show(pages, { inViewFirst: true })
+    await settle()
+    pages.value = [pageOf(0)]
+    await settle()
+    expect(cards()).toEqual(
+      pageOf(0)
+        .slice(0, IN_VIEW)
+        .map((r) => r.n),
+    )
+    expect(blocks().map((b) => b.id)).toEqual(['page-0'])
+    await vi.advanceTimersToNextTimerAsync()
+    await settle()
+    expect(cards()).toEqual(
+      pageOf(0)
+        .slice(0, 2 * IN_VIEW)
+        .map((r) => r.n),
+    )
+    await vi.advanceTimersByTimeAsync(50)
+    await settle()
+    expect(cards()).toEqual(pageOf(0).map((r) => r.n))
+
+    // The next search is drawn the same way, afresh.
+    pages.value = [pageOf(3)]
+    await settle()
+    expect(cards()).toEqual(
+      pageOf(3)
+        .slice(0, IN_VIEW)
+        .map((r) => r.n),
+    )
+  })
+
+  it('a page added meanwhile draws the first one whole; a view without a size gets every row at once', async () => {
+    const pages = shallowRef<Row[][]>([])
+    show(pages, { inViewFirst: true })
+    await settle()
+    pages.value = [pageOf(0)]
+    await settle()
+    expect(cards()).toHaveLength(IN_VIEW)
+    pages.value = [...pages.value, pageOf(1)]
+    await settle()
+    expect(cards()).toEqual(
+      pagesUpTo(2)
+        .flat()
+        .map((r) => r.n),
+    )
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(cards()).toHaveLength(40)
+
+    wrapper?.unmount()
+    viewHeight = 0
+    const hidden = shallowRef<Row[][]>([])
+    show(hidden, { inViewFirst: true })
+    Object.defineProperty(view, 'clientHeight', { configurable: true, get: () => 0 })
+    await settle()
+    hidden.value = [pageOf(0)]
+    await settle()
+    expect(cards()).toEqual(pageOf(0).map((r) => r.n))
   })
 })

@@ -86,6 +86,17 @@ describe('a result tab', () => {
     expect(w.find('[data-testid="search-guide-login"]').exists()).toBe(true)
   })
 
+  it('asks for page 1 as it is made, before its filter bar and list are drawn', async () => {
+    const drawnWhenAsked: boolean[] = []
+    vi.mocked(api.searchTrademark).mockImplementation(async () => {
+      drawnWhenAsked.push(document.querySelector('[data-testid="search-bar"]') !== null)
+      return answer([{ id: 'T1', tmName: '云栖', status: 1 }])
+    })
+    const w = await show(TrademarkList, { keyword: '云栖' })
+    expect(drawnWhenAsked).toEqual([false])
+    expect(w.findAll('.paged-rows__row')).toHaveLength(1)
+  })
+
   it('with no keyword shows the history, sends nothing, and still tracks an emptied keyword', async () => {
     const w = await show(TrademarkList, { keyword: '' })
     expect(api.searchTrademark).not.toHaveBeenCalled()

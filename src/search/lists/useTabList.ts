@@ -1,7 +1,7 @@
 // The behaviour every result tab of the search page shares: search page 1 when created with a
 // keyword and on every keyword change, again on every filter change, the next page at the
 // bottom of the list, and the history while no keyword is in force.
-import { computed, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { analytics } from '@/foundation/analytics'
 import type { FilterValues } from '@/search/filterTypes'
 import { usePagedSearchList, type PagedSearchList, type SearchApi } from '@/search/usePagedSearch'
@@ -65,9 +65,9 @@ export function useTabList<Row = Record<string, unknown>>(opts: TabListOptions<R
     void paged.nextPage(body())
   }
 
-  onMounted(() => {
-    if (isSearchable(opts.keyword())) submit()
-  })
+  // Asked as the tab is made, before its filter bar and list are drawn: the server works on
+  // the answer while the page lays the tab out.
+  if (isSearchable(opts.keyword())) submit()
   watch(opts.keyword, submit)
 
   return { paged, filters, showHistory, submit, onFilterChange, loadNext }

@@ -152,6 +152,35 @@ describe('search page', () => {
     expect(calls('searchRisk')).toHaveLength(1)
   })
 
+  it('makes the mainland list ahead off the page while overseas is up; a list left and opened again starts afresh', async () => {
+    await open('?type=abroad')
+    await wait(11000)
+    const bars = () => document.querySelectorAll('[data-testid="search-bar"]').length
+    expect([bars(), document.querySelector('[data-testid="company-list"]')]).toEqual([1, null])
+    // Made, but not in the document: queries find only the overseas list.
+    expect(stack.findComponent({ name: 'CompanyList' }).exists()).toBe(true)
+    expect(Object.keys(api).flatMap((k) => calls(k as keyof typeof api))).toEqual([])
+    await type('云栖')
+    await wait(1000)
+    expect(activeTab()).toBe('company')
+    expect([bars(), document.querySelector('[data-testid="abroad-list"]')]).toEqual([1, null])
+    expect(calls('searchCompany').map((b) => b.keyword)).toEqual(['云栖'])
+
+    stack
+      .findComponent({ name: 'CompanyList' })
+      .findComponent({ name: 'SearchBar' })
+      .vm.$emit('change', { status: [1] })
+    await settle()
+    expect(calls('searchCompany').at(-1)).toMatchObject({ keyword: '云栖', status: [1] })
+    document.querySelector<HTMLElement>('[data-kind="abroad"]')!.click()
+    await wait(11000)
+    document.querySelector<HTMLElement>('[data-kind="company"]')!.click()
+    await settle()
+    expect(calls('searchCompany').map((b) => b.keyword)).toEqual(['云栖', '云栖', '云栖'])
+    expect(calls('searchCompany').at(-1)).not.toHaveProperty('status')
+    expect(bars()).toBe(1)
+  })
+
   it('a history chip fills the box and searches a second later; the clear icon brings the history back', async () => {
     addToSearchHistory('赤水河')
     await open('?type=company')
