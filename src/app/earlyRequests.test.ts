@@ -99,7 +99,7 @@ describe('the requests sent at launch', () => {
 
   // Each case names its own pictures: one fetched ahead stays held for the app's life.
   it.each([
-    ['android', [{ filePath: '' }, { filePath: 'resource-slot/a.png' }], ['resource-slot/a.png']],
+    ['android', [{ filePath: '' }, { filePath: 'resource-slot/first.png' }], ['resource-slot/first.png']],
     ['harmonyos', [{ filePath: 'resource-slot/h.png' }], ['resource-slot/h.png']],
     ['ios', [{ filePath: 'resource-slot/i.png' }], []],
     ['android', [{ filePath: '' }], []],
