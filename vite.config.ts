@@ -94,6 +94,15 @@ export default defineConfig({
             // What the launch script needs stays in its one file; what start-up needs besides is
             // the start chunk (else the modules it shares with other pages would split off).
             { name: 'app', tags: ['$initial'], priority: 3, includeDependenciesRecursively: false },
+            // Vue comes beside the start chunk in a file of its own: the two arrive side by side
+            // rather than one long file behind the other, and Vue's file stays cached across
+            // releases of the app.
+            {
+              name: 'vue',
+              test: (id) => startGroup.test(id) && /[\\/]node_modules[\\/](@vue|vue|@vueuse)[\\/]/.test(id),
+              priority: 2.5,
+              includeDependenciesRecursively: false,
+            },
             { name: 'start', test: startGroup.test, priority: 2, includeDependenciesRecursively: false },
             // What other pages share goes by the set of pages that take it, small sets merged
             // into a neighbour: a page then loads a handful of files, not thirty.

@@ -105,3 +105,65 @@ describe('afterFirstFrame', () => {
     vi.unstubAllGlobals()
   })
 })
+
+describe('afterFirstScreen', () => {
+  async function freshIdle() {
+    vi.resetModules()
+    return import('./idle')
+  }
+
+  it('waits for the first frame and every part held, then runs later work at once', async () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    const { afterFirstScreen, afterTask, holdFirstScreen } = await freshIdle()
+    const picture = holdFirstScreen()
+    const other = holdFirstScreen()
+    const ran: string[] = []
+    afterFirstScreen(() => ran.push('a'))
+    afterFirstScreen(() => ran.push('b'))
+    picture()
+    picture()
+    frames.shift()!()
+    await afterTask()
+    expect(ran).toEqual([])
+    other()
+    expect(ran).toEqual(['a', 'b'])
+    afterFirstScreen(() => ran.push('c'))
+    expect(ran).toEqual(['a', 'b', 'c'])
+    // A part held after the screen is done holds nothing back.
+    holdFirstScreen()
+    afterFirstScreen(() => ran.push('d'))
+    expect(ran).toEqual(['a', 'b', 'c', 'd'])
+    vi.unstubAllGlobals()
+  })
+
+  it('with nothing held it runs with the first frame', async () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    const { afterFirstScreen, afterTask } = await freshIdle()
+    const ran = vi.fn()
+    afterFirstScreen(ran)
+    await afterTask()
+    expect(ran).not.toHaveBeenCalled()
+    frames.shift()!()
+    await afterTask()
+    expect(ran).toHaveBeenCalledTimes(1)
+    vi.unstubAllGlobals()
+  })
+
+  it('a part never drawn holds the work back no longer than the cap after the first frame', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const { afterFirstScreen, holdFirstScreen, FIRST_SCREEN_WAIT_MS } = await freshIdle()
+    holdFirstScreen()
+    const ran = vi.fn()
+    afterFirstScreen(ran)
+    // No frame comes: the first-frame wait ends at 200 ms, then the cap runs.
+    vi.advanceTimersByTime(200 + FIRST_SCREEN_WAIT_MS - 1)
+    expect(ran).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(ran).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+})

@@ -66,6 +66,21 @@ export function nextTask(fn: () => void): void {
 /** A promise kept in a task of its own (see `nextTask`). */
 export const afterTask = (): Promise<void> => new Promise((done) => nextTask(done))
 
+/**
+ * Runs `fn` once the next frame is on the screen: what changed before the call has been
+ * drawn. A hidden page draws no frames: 200 ms is the longest it waits.
+ */
+export function afterNextFrame(fn: () => void): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  globalThis.requestAnimationFrame?.(() => nextTask(run))
+  setTimeout(run, 200)
+}
+
 let firstFrameDrawn = false
 let waitingForFrame: (() => void)[] = []
 
@@ -78,15 +93,59 @@ export function afterFirstFrame(fn: () => void): void {
   if (firstFrameDrawn) return fn()
   waitingForFrame.push(fn)
   if (waitingForFrame.length > 1) return
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
+  afterNextFrame(() => {
     firstFrameDrawn = true
     const due = waitingForFrame
     waitingForFrame = []
     for (const f of due) f()
+  })
+}
+
+/** The longest the first screen's parts are waited for, once its first frame is drawn. */
+export const FIRST_SCREEN_WAIT_MS = 1000
+
+let firstScreenDone = false
+let firstScreenFrame = false
+let screenHolds = 0
+let waitingForScreen: (() => void)[] = []
+
+function finishFirstScreen(): void {
+  if (firstScreenDone) return
+  firstScreenDone = true
+  const due = waitingForScreen
+  waitingForScreen = []
+  for (const f of due) f()
+}
+
+/**
+ * Marks a part of the first screen still to be drawn (its largest picture, say), which
+ * `afterFirstScreen` work then waits for. Returns the call that says it has been drawn.
+ */
+export function holdFirstScreen(): () => void {
+  if (firstScreenDone) return () => undefined
+  screenHolds++
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    screenHolds--
+    if (firstScreenFrame && screenHolds === 0) finishFirstScreen()
   }
-  globalThis.requestAnimationFrame?.(() => nextTask(run))
-  setTimeout(run, 200)
+}
+
+/**
+ * Runs `fn` once the app's first screen is drawn: its first frame, and every part held
+ * with `holdFirstScreen`, or `FIRST_SCREEN_WAIT_MS` after that frame at the latest. At once
+ * after that. The launch's background work waits so, since it would compete with the
+ * screen's pictures for the line and the main thread.
+ */
+export function afterFirstScreen(fn: () => void): void {
+  if (firstScreenDone) return fn()
+  waitingForScreen.push(fn)
+  if (waitingForScreen.length > 1) return
+  afterFirstFrame(() => {
+    firstScreenFrame = true
+    if (screenHolds === 0) finishFirstScreen()
+    else setTimeout(finishFirstScreen, FIRST_SCREEN_WAIT_MS)
+  })
 }

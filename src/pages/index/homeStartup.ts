@@ -60,7 +60,7 @@ export async function refreshPaymentEnabled(): Promise<void> {
 /**
  * The payment switch and the user refresh start without waiting for each other; the update
  * check leaves after them and is waited for. `later` holds back the user refresh and the
- * update check (until home's first frame is drawn, say); the switch goes at once, since it
+ * update check (until home's first screen is drawn, say); the switch goes at once, since it
  * decides whether the banner is drawn.
  */
 export function homeOnShow(later: (fn: () => void) => void = (fn) => fn()): Promise<void> {

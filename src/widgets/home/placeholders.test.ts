@@ -16,6 +16,12 @@ vi.mock('@/foundation/api', async () =>
   (await import('@/testing/apiDouble')).decodingApi({ getResourceSlot: vi.fn(), getSpecialCompany: vi.fn() }),
 )
 
+const screenReleased = vi.hoisted(() => ({ count: 0 }))
+vi.mock('@/platform/idle', async (orig) => ({
+  ...(await orig<typeof import('@/platform/idle')>()),
+  holdFirstScreen: () => () => screenReleased.count++,
+}))
+
 const shows = vi.hoisted(() => [] as (() => unknown)[])
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -33,6 +39,7 @@ const company = (id: string) => ({ companyId: id, companyName: 'Co ' + id, logoN
 
 beforeEach(() => {
   vi.clearAllMocks()
+  screenReleased.count = 0
   paymentEnabled.value = true
 })
 
@@ -53,26 +60,37 @@ describe('Banner', () => {
     await settle()
     expect(w.find('[data-testid="home-banner-reserved"]').exists()).toBe(false)
     expect(w.find('[data-testid="home-banner"]').exists()).toBe(shows)
+    // With no banner to draw the first screen waits for nothing of it.
+    expect(screenReleased.count > 0).toBe(!shows)
   })
 
-  it('the first picture is fetched first; it stands alone until the first frame is drawn, then the carousel comes', async () => {
-    vi.mocked(api.getResourceSlot).mockResolvedValue({
-      code: '0',
-      message: '',
-      data: [{ filePath: 'a.svg' }, { filePath: 'b.svg' }],
-    } as never)
-    const w = mount(Banner)
-    await settle()
-    const pictures = () =>
-      w.findAll('[data-testid="banner-item"]').map((i) => [i.attributes('src')?.split('/').pop(), i.attributes('fetchpriority')])
-    expect(pictures()).toEqual([['a.svg', 'high']])
-    expect(w.find('.van-swipe').exists()).toBe(false)
-    await vi.waitFor(() => expect(w.find('.van-swipe').exists()).toBe(true))
-    expect(pictures()).toEqual([
-      ['a.svg', 'high'],
-      ['b.svg', 'low'],
-    ])
-  })
+  it.each(['load', 'error'])(
+    'the first picture is fetched first; it stands alone until it has been drawn (%s), then the carousel comes',
+    async (event) => {
+      vi.mocked(api.getResourceSlot).mockResolvedValue({
+        code: '0',
+        message: '',
+        data: [{ filePath: 'a.svg' }, { filePath: 'b.svg' }],
+      } as never)
+      const w = mount(Banner)
+      await settle()
+      const pictures = () =>
+        w.findAll('[data-testid="banner-item"]').map((i) => [i.attributes('src')?.split('/').pop(), i.attributes('fetchpriority')])
+      expect(pictures()).toEqual([['a.svg', 'high']])
+      // Frames go by while the picture is still loading: it is not swapped for the carousel's,
+      // and the launch's background work is still held back for it.
+      await new Promise((done) => setTimeout(done, 250))
+      expect(w.find('.van-swipe').exists()).toBe(false)
+      expect(screenReleased.count).toBe(0)
+      await w.get('[data-testid="banner-item"]').trigger(event)
+      await vi.waitFor(() => expect(w.find('.van-swipe').exists()).toBe(true))
+      expect(screenReleased.count).toBeGreaterThan(0)
+      expect(pictures()).toEqual([
+        ['a.svg', 'high'],
+        ['b.svg', 'low'],
+      ])
+    },
+  )
 })
 
 describe('FeaturedEnterprises', () => {
