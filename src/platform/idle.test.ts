@@ -67,12 +67,13 @@ describe('whenScreenSettled', () => {
   })
 })
 
-describe('afterFirstFrame', () => {
-  async function freshIdle() {
-    vi.resetModules()
-    return import('./idle')
-  }
+/** The module afresh: its first frame and first screen are still to come. */
+async function freshIdle() {
+  vi.resetModules()
+  return import('./idle')
+}
 
+describe('afterFirstFrame', () => {
   it('holds work until the first frame is drawn, then runs later work at once', async () => {
     const frames: (() => void)[] = []
     vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
@@ -107,11 +108,6 @@ describe('afterFirstFrame', () => {
 })
 
 describe('afterFirstScreen', () => {
-  async function freshIdle() {
-    vi.resetModules()
-    return import('./idle')
-  }
-
   it('waits for the first frame and every part held, then runs later work at once', async () => {
     const frames: (() => void)[] = []
     vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))

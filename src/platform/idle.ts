@@ -81,8 +81,37 @@ export function afterNextFrame(fn: () => void): void {
   setTimeout(run, 200)
 }
 
-let firstFrameDrawn = false
-let waitingForFrame: (() => void)[] = []
+/**
+ * A moment of the app's life that comes once: work waits for it until it has come, and runs
+ * at once after that.
+ */
+function milestone() {
+  let reached = false
+  let waiting: (() => void)[] = []
+  return {
+    get reached() {
+      return reached
+    },
+    /** Queues `fn`; true when it is the first to wait (the caller then starts watching). */
+    wait(fn: () => void): boolean {
+      if (reached) {
+        fn()
+        return false
+      }
+      waiting.push(fn)
+      return waiting.length === 1
+    },
+    reach(): void {
+      if (reached) return
+      reached = true
+      const due = waiting
+      waiting = []
+      for (const f of due) f()
+    },
+  }
+}
+
+const firstFrame = milestone()
 
 /**
  * Runs `fn` once the app's first frame is on the screen (at once after that), so the
@@ -90,46 +119,29 @@ let waitingForFrame: (() => void)[] = []
  * hidden page draws no frames: 200 ms is the longest it waits.
  */
 export function afterFirstFrame(fn: () => void): void {
-  if (firstFrameDrawn) return fn()
-  waitingForFrame.push(fn)
-  if (waitingForFrame.length > 1) return
-  afterNextFrame(() => {
-    firstFrameDrawn = true
-    const due = waitingForFrame
-    waitingForFrame = []
-    for (const f of due) f()
-  })
+  if (firstFrame.wait(fn)) afterNextFrame(firstFrame.reach)
 }
 
 /** The longest the first screen's parts are waited for, once its first frame is drawn. */
 export const FIRST_SCREEN_WAIT_MS = 1000
 
-let firstScreenDone = false
+const firstScreen = milestone()
 let firstScreenFrame = false
 let screenHolds = 0
-let waitingForScreen: (() => void)[] = []
-
-function finishFirstScreen(): void {
-  if (firstScreenDone) return
-  firstScreenDone = true
-  const due = waitingForScreen
-  waitingForScreen = []
-  for (const f of due) f()
-}
 
 /**
  * Marks a part of the first screen still to be drawn (its largest picture, say), which
  * `afterFirstScreen` work then waits for. Returns the call that says it has been drawn.
  */
 export function holdFirstScreen(): () => void {
-  if (firstScreenDone) return () => undefined
+  if (firstScreen.reached) return () => undefined
   screenHolds++
   let released = false
   return () => {
     if (released) return
     released = true
     screenHolds--
-    if (firstScreenFrame && screenHolds === 0) finishFirstScreen()
+    if (firstScreenFrame && screenHolds === 0) firstScreen.reach()
   }
 }
 
@@ -140,12 +152,10 @@ export function holdFirstScreen(): () => void {
  * screen's pictures for the line and the main thread.
  */
 export function afterFirstScreen(fn: () => void): void {
-  if (firstScreenDone) return fn()
-  waitingForScreen.push(fn)
-  if (waitingForScreen.length > 1) return
+  if (!firstScreen.wait(fn)) return
   afterFirstFrame(() => {
     firstScreenFrame = true
-    if (screenHolds === 0) finishFirstScreen()
-    else setTimeout(finishFirstScreen, FIRST_SCREEN_WAIT_MS)
+    if (screenHolds === 0) firstScreen.reach()
+    else setTimeout(firstScreen.reach, FIRST_SCREEN_WAIT_MS)
   })
 }
