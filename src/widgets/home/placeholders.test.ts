@@ -165,6 +165,21 @@ describe('FeaturedEnterprises on each show', () => {
     expect(writes).toEqual([])
     w.unmount()
   })
+
+  it('still brings it back when its last scroll event came while home was hidden', async () => {
+    const { w, el, writes, show } = await stripWithWrites()
+    const setOffset = Object.getOwnPropertyDescriptor(el, 'scrollLeft')!.set!
+    setOffset.call(el, 900)
+    el.dispatchEvent(new Event('scroll'))
+    // Hidden, the strip reads 0 while the browser keeps its offset for the return.
+    setOffset.call(el, 0)
+    el.dispatchEvent(new Event('scroll'))
+    writes.length = 0
+    await show()
+    expect(writes.at(-1)).toBe(0)
+    expect(writes.length).toBeGreaterThan(0)
+    w.unmount()
+  })
 })
 
 describe('OverseasEnterprises', () => {
