@@ -5,30 +5,46 @@ import { fileURLToPath, URL } from 'node:url'
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const START = /[\\/]src[\\/]app[\\/]start\.ts$/
 const HOME_PAGE = /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/
+const HOME_DIALOGS = /[\\/]src[\\/]pages[\\/]index[\\/]HomeDialogs\.vue$/
 
 /**
  * The entry is a small launch script; what it starts (the app, and home, which every launch
- * shows) is one chunk, "start": every module the two need that the entry does not.
+ * shows) is one chunk, "start": every module the two need that the entry does not. Home's
+ * dialogs, fetched once its first screen is drawn, are one chunk too: what they need beyond
+ * the start chunk.
  */
-function startChunk(): { plugin: Plugin; test: (id: string) => boolean } {
-  const members = new Set<string>()
+function launchChunks(): { plugin: Plugin; start: (id: string) => boolean; dialogs: (id: string) => boolean } {
+  const start = new Set<string>()
+  const dialogs = new Set<string>()
   const plugin: Plugin = {
-    name: 'start-chunk',
+    name: 'launch-chunks',
     apply: 'build',
     buildEnd() {
-      members.clear()
       const ids = [...this.getModuleIds()]
       const info = new Map(ids.map((id) => [id, this.getModuleInfo(id)]))
-      const todo = ids.filter((id) => START.test(id) || HOME_PAGE.test(id))
-      while (todo.length) {
-        const id = todo.pop()!
-        if (members.has(id)) continue
-        members.add(id)
-        for (const dep of info.get(id)?.importedIds ?? []) todo.push(dep)
+      const reach = (into: Set<string>, roots: string[], besides: ReadonlySet<string>) => {
+        into.clear()
+        const todo = [...roots]
+        while (todo.length) {
+          const id = todo.pop()!
+          if (into.has(id) || besides.has(id)) continue
+          into.add(id)
+          for (const dep of info.get(id)?.importedIds ?? []) todo.push(dep)
+        }
       }
+      reach(
+        start,
+        ids.filter((id) => START.test(id) || HOME_PAGE.test(id)),
+        new Set(),
+      )
+      reach(
+        dialogs,
+        ids.filter((id) => HOME_DIALOGS.test(id)),
+        start,
+      )
     },
   }
-  return { plugin, test: (id) => members.has(id) }
+  return { plugin, start: (id) => start.has(id), dialogs: (id) => dialogs.has(id) }
 }
 
 /**
@@ -65,7 +81,7 @@ function preloadStart(): Plugin {
   }
 }
 
-const startGroup = startChunk()
+const launch = launchChunks()
 
 /** The launch script and the start chunk: compiled as they run, for the first paint's sake. */
 function firstScreenChunk(chunk: { isEntry: boolean; name: string }): boolean {
@@ -74,7 +90,7 @@ function firstScreenChunk(chunk: { isEntry: boolean; name: string }): boolean {
 
 export default defineConfig({
   // No component of the app or of Vant uses the Options API.
-  plugins: [vue({ features: { optionsAPI: false } }), startGroup.plugin, preloadStart()],
+  plugins: [vue({ features: { optionsAPI: false } }), launch.plugin, preloadStart()],
   resolve: { alias: { '@': src } },
   base: './',
   build: {
@@ -99,11 +115,12 @@ export default defineConfig({
             // releases of the app.
             {
               name: 'vue',
-              test: (id) => startGroup.test(id) && /[\\/]node_modules[\\/](@vue|vue|@vueuse)[\\/]/.test(id),
+              test: (id) => launch.start(id) && /[\\/]node_modules[\\/](@vue|vue|@vueuse)[\\/]/.test(id),
               priority: 2.5,
               includeDependenciesRecursively: false,
             },
-            { name: 'start', test: startGroup.test, priority: 2, includeDependenciesRecursively: false },
+            { name: 'start', test: launch.start, priority: 2, includeDependenciesRecursively: false },
+            { name: 'HomeDialogs', test: launch.dialogs, priority: 1.5, includeDependenciesRecursively: false },
             // What other pages share goes by the set of pages that take it, small sets merged
             // into a neighbour: a page then loads a handful of files, not thirty.
             {

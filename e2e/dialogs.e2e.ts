@@ -116,6 +116,32 @@ describe('update dialog on the home page', () => {
     await page.locator('[data-app-quit]').waitFor()
   })
 
+  it('an answer that comes before the dialogs code has arrived still opens the dialog', async () => {
+    await harness().admin('PATCH', 'shell', { updateType: 1, latestVersion: '1.10.2' })
+    let checkedAt = 0
+    let dialogsAt = 0
+    const { page } = await harness().phone({
+      os: 'android',
+      route: HOME,
+      prepare: async (context) => {
+        await context.route(/\/assets\/HomeDialogs-[^/]*\.js$/, async (route) => {
+          await new Promise((r) => setTimeout(r, 1500))
+          dialogsAt = Date.now()
+          await route.continue()
+        })
+      },
+      onPage: async (p) => {
+        p.on('request', (r) => {
+          if (r.url().includes(UPDATE_CHECK)) checkedAt = Date.now()
+        })
+      },
+    })
+    await updatePopup(page).getByText('墨澜鉴版本全新升级，新功能新体验，快来试试吧～').waitFor()
+    // The check waited for the dialogs rather than answering to no one.
+    expect(dialogsAt).toBeGreaterThan(0)
+    expect(checkedAt).toBeGreaterThanOrEqual(dialogsAt)
+  })
+
   it('a forced update on iOS offers only the App Store', async () => {
     const page = await homeWithUpdate('ios', 1)
     const popup = updatePopup(page)

@@ -60,7 +60,9 @@ describe('home first screen', () => {
     await expect.poll(() => visible(page, 'country-skeleton').count()).toBe(6)
     await expect.poll(() => visible(page, 'featured-skeleton-row').count()).toBeGreaterThan(0)
     expect(await visible(page, 'country-card').count()).toBe(0)
-    expect(answers.held()).toBe(3)
+    // The featured lists are asked for once the first screen is drawn, here by its time limit
+    // since the banner's answer is held.
+    await expect.poll(() => answers.held()).toBe(3)
     const before = await boxes(page)
     await screenshot(page, 'home-placeholders')
 

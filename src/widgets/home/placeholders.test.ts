@@ -17,9 +17,12 @@ vi.mock('@/foundation/api', async () =>
 )
 
 const screenReleased = vi.hoisted(() => ({ count: 0 }))
+/** Work waiting for the first screen; `null` once it is drawn. */
+const firstScreen = vi.hoisted(() => ({ waiting: null as (() => void)[] | null }))
 vi.mock('@/platform/idle', async (orig) => ({
   ...(await orig<typeof import('@/platform/idle')>()),
   holdFirstScreen: () => () => screenReleased.count++,
+  afterFirstScreen: (fn: () => void) => (firstScreen.waiting ? firstScreen.waiting.push(fn) : fn()),
 }))
 
 const shows = vi.hoisted(() => [] as (() => unknown)[])
@@ -40,6 +43,7 @@ const company = (id: string) => ({ companyId: id, companyName: 'Co ' + id, logoN
 beforeEach(() => {
   vi.clearAllMocks()
   screenReleased.count = 0
+  firstScreen.waiting = null
   paymentEnabled.value = true
 })
 
@@ -95,6 +99,34 @@ describe('Banner', () => {
 
 describe('FeaturedEnterprises', () => {
   const skeletonRows = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="featured-skeleton-row"]').length
+
+  it('asks for its lists only once the first screen is drawn, holding its place meanwhile', async () => {
+    firstScreen.waiting = []
+    vi.mocked(api.getSpecialCompany).mockResolvedValue({
+      code: '0',
+      message: '',
+      data: { specialCompanyMap: { '0': [company('a')] } },
+    } as never)
+    const w = mount(FeaturedEnterprises)
+    await settleTasks()
+    expect(api.getSpecialCompany).not.toHaveBeenCalled()
+    expect(skeletonRows(w)).toBe(featuredTopics.length * FEATURED_SKELETON_ROWS)
+    const waiting = firstScreen.waiting
+    firstScreen.waiting = null
+    waiting.forEach((fn) => fn())
+    await settleTasks()
+    expect(api.getSpecialCompany).toHaveBeenCalledTimes(1)
+    expect(w.findAll('[data-testid="featured-row"]')).toHaveLength(1)
+  })
+
+  it('asks for nothing when it is gone before the first screen is drawn', async () => {
+    firstScreen.waiting = []
+    const w = mount(FeaturedEnterprises)
+    w.unmount()
+    firstScreen.waiting.forEach((fn) => fn())
+    await settleTasks()
+    expect(api.getSpecialCompany).not.toHaveBeenCalled()
+  })
 
   it('fills each card with placeholder rows until the lists come, then with the rows', async () => {
     const answer = deferred<unknown>()
