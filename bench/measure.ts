@@ -176,6 +176,20 @@ async function onHome<T>(
   }
 }
 
+/**
+ * Opens home and searches once, unmeasured: the demo server makes each picture the first time
+ * it is asked for, as a CDN's edge fetches it once, and no measured load should pay for that.
+ */
+export function warmUp(h: Harness): Promise<void> {
+  return onHome(h, async (page) => {
+    await quiet(page)
+    await openSearchFromHome(page)
+    await on(page, SEARCH, 'search-box').fill(BULK_KEYWORD)
+    await page.locator(`[data-route="${SEARCH}"] [data-testid="company-name"]`).first().waitFor()
+    await quiet(page)
+  })
+}
+
 /** Home's first load, at 4× CPU on slow 4G. */
 export function appFirstScreen(h: Harness): Promise<FirstScreen> {
   return onHome(h, async (_page, _context, shown) => shown, true)

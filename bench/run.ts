@@ -20,6 +20,7 @@ import {
   longList,
   pageSwitches,
   SEARCH_DEBOUNCE_MS,
+  warmUp,
   type FirstScreen,
 } from './measure.ts'
 import { Samples, table, type Row } from './table.ts'
@@ -94,6 +95,8 @@ const floorUrl = `http://127.0.0.1:${(floorServer.address() as AddressInfo).port
 const homeUrl = harness.server.appOrigin + '/#/pages/index/index'
 
 try {
+  await warmUp(harness)
+  await harness.admin('POST', 'reset')
   for (let i = 1; i <= runs; i++) {
     const run = `run ${i}/${runs}`
     if (wanted('screen')) {

@@ -2,6 +2,7 @@
 // nameless panel for any other image path, and a small document for each protocol.
 
 import { Hono } from 'hono'
+import { pictureAnswer } from './pictures/serve.ts'
 import { STAND_IN_HEADER, STAND_IN_VALUE, drawnPicture, standInPicture } from './pictures/table.ts'
 
 function escapeXml(text: string): string {
@@ -51,9 +52,7 @@ export function assetRoutes(): Hono {
 
   const image = (path: string) => {
     const drawn = drawnPicture(path)
-    const headers: Record<string, string> = { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' }
-    if (drawn === undefined) headers[STAND_IN_HEADER] = STAND_IN_VALUE
-    return new Response(drawn ?? standInPicture, { headers })
+    return drawn === undefined ? pictureAnswer(standInPicture, { [STAND_IN_HEADER]: STAND_IN_VALUE }) : pictureAnswer(drawn)
   }
   app.get('/cdn/*', (c) => image(c.req.path))
   app.get('/img-host/*', (c) => image(c.req.path))

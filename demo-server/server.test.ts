@@ -370,7 +370,7 @@ describe('stand-in assets', () => {
   it.each(['/cdn/app/img/vip-card-bg.png', '/img-host/pic/123.jpg', '/cdn/flags/CN.png'])(
     'answers %s, which it has no drawing for, with a nameless marked SVG',
     async (path) => {
-      const res = await fetch(server.appOrigin + path)
+      const res = await fetch(server.appOrigin + path, { headers: { accept: 'image/svg+xml' } })
       expect(res.status).toBe(200)
       expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
       expect(res.headers.get('x-demo-picture')).toBe('stand-in')
@@ -381,8 +381,40 @@ describe('stand-in assets', () => {
     },
   )
 
+  // A browser asks for pictures accepting any image type.
+  const BROWSER_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
+  const pngSize = (b: Buffer) => [b.readUInt32BE(16), b.readUInt32BE(20)]
+
+  it.each([
+    ['/cdn/app/img/risk-insights.png', null, [136, 32]],
+    ['/cdn/flags/country-icons/US.png', null, null],
+    ['/cdn/app/img/vip-card-bg.png', 'stand-in', [240, 160]],
+  ])('sends %s to a browser as a PNG of the drawing’s size, its marks kept', async (path, mark, size) => {
+    const drawing = await (await fetch(server.appOrigin + path, { headers: { accept: 'image/svg+xml' } })).text()
+    const res = await fetch(server.appOrigin + path, { headers: { accept: BROWSER_ACCEPT } })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('cache-control')).toMatch(/max-age/)
+    expect(res.headers.get('x-demo-picture')).toBe(mark)
+    const png = Buffer.from(await res.arrayBuffer())
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(drawing)!
+    expect(pngSize(png)).toEqual([Number(w), Number(h)])
+    if (size) expect(pngSize(png)).toEqual(size)
+    // A second request gets the very same bytes, from the made ones.
+    expect(Buffer.from(await (await fetch(server.appOrigin + path)).arrayBuffer())).toEqual(png)
+  })
+
+  it('sends a picture named ".svg" as drawn', async () => {
+    const res = await fetch(server.appOrigin + '/cdn/resource-slot/home-banner-vip.svg', { headers: { accept: BROWSER_ACCEPT } })
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(await res.text()).toContain('<svg')
+  })
+
   it('never writes the path into the picture', async () => {
-    const svg = await (await fetch(server.appOrigin + '/cdn/app/%3Cscript%3Ealert(1)%3C%2Fscript%3E.png')).text()
+    const svg = await (
+      await fetch(server.appOrigin + '/cdn/app/%3Cscript%3Ealert(1)%3C%2Fscript%3E.png', { headers: { accept: 'image/svg+xml' } })
+    ).text()
     expect(svg).not.toMatch(/script|alert/)
   })
 

@@ -24,6 +24,7 @@ import { registerHome } from './services/home.ts'
 import { registerSearch } from './services/search.ts'
 import { compress } from 'hono/compress'
 import { buildHandlers } from './staticSite.ts'
+import { pngForPngPaths } from './pictures/serve.ts'
 import { bulkCompanies } from './fixtures/bulkCompanies.ts'
 import { registerMe } from './services/me.ts'
 import { registerTabs } from './services/tabs.ts'
@@ -102,6 +103,9 @@ function appRoutes(state: DemoState, origins: Origins, distDir: string, closing:
       allowMethods: ['GET', 'POST', 'OPTIONS'],
     }),
   )
+
+  app.use('/cdn/*', pngForPngPaths)
+  app.use('/img-host/*', pngForPngPaths)
 
   // Every API request: log it, resolve its bearer token, and spoil it when told to.
   app.use('*', async (c, next) => {

@@ -80,7 +80,7 @@ describe('the dev server', () => {
 
   it('serves the CDN and captcha stand-ins of the app origin', async () => {
     const image = await fetch(dev.appOrigin + '/cdn/app/img/logo.png')
-    expect(image.headers.get('content-type')).toContain('image/svg+xml')
+    expect(image.headers.get('content-type')).toBe('image/png')
     const captcha = await fetch(dev.appOrigin + '/captcha/gt4.js')
     expect(captcha.headers.get('content-type')).toContain('javascript')
   })

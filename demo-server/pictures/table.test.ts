@@ -178,7 +178,7 @@ describe('pictures the app asks for', () => {
   })
 
   it.each([...new Set([...named, ...builtPaths])])('%s is drawn, not the stand-in', async (path) => {
-    const res = await fetch(server.appOrigin + path)
+    const res = await fetch(server.appOrigin + path, { headers: { accept: 'image/svg+xml' } })
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     expect(res.headers.get(STAND_IN_HEADER)).toBeNull()

@@ -11,6 +11,7 @@ import type { DemoState } from '../state.ts'
 import { flag } from '../pictures/flags.ts'
 import { companyMark } from '../pictures/illustrations.ts'
 import * as img from './homeImages.ts'
+import { pictureAnswer } from '../pictures/serve.ts'
 
 export interface HomeScript {
   /** The server's switch of the campaign entry. */
@@ -25,9 +26,6 @@ export const HOME_BANNER_SLOT = 1
 export const HOME_HOT_SEARCH_TYPE = 21
 
 const defaults = (): HomeScript => ({ campaignEnabled: false, iosPayEnabled: true, banners: homeBanners.map((b) => ({ ...b })) })
-
-const svg = (text: string) =>
-  new Response(text, { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' } })
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
@@ -115,15 +113,15 @@ export function registerHome(app: Hono<DemoEnv>, _state: DemoState): void {
     '/cdn/app/img/consumer-day-entry.svg': img.consumerDayEntry,
     '/cdn/app/img/close-filled.png': img.closeFilled,
   }
-  for (const [path, text] of Object.entries(pictures)) app.get(path, () => svg(text))
+  for (const [path, text] of Object.entries(pictures)) app.get(path, () => pictureAnswer(text))
   app.get('/cdn/app/img/hotlink-icons/:file', async (c, next) => {
     const picture = img.quickIcon(c.req.param('file'))
-    return picture ? svg(picture) : next()
+    return picture ? pictureAnswer(picture) : next()
   })
-  app.get('/cdn/flags/country-icons/:file', (c) => svg(flag(c.req.param('file').replace(/\.png$/i, ''))))
+  app.get('/cdn/flags/country-icons/:file', (c) => pictureAnswer(flag(c.req.param('file').replace(/\.png$/i, ''))))
   app.get('/cdn/resource-slot/:file', async (c, next) => {
     const picture = img.banner(c.req.param('file'))
-    return picture ? svg(picture) : next()
+    return picture ? pictureAnswer(picture) : next()
   })
-  app.get('/img-host/logo/:file', (c) => svg(companyMark(c.req.param('file'))))
+  app.get('/img-host/logo/:file', (c) => pictureAnswer(companyMark(c.req.param('file'))))
 }

@@ -4,9 +4,7 @@
 import type { Hono } from 'hono'
 import type { DemoEnv } from '../context.ts'
 import type { DemoState } from '../state.ts'
-
-const svg = (text: string) =>
-  new Response(text, { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' } })
+import { pictureAnswer } from '../pictures/serve.ts'
 
 /** Gradient lettering, `width` × 56 in the pages' rpx proportions. */
 function lettering(text: string, width: number): string {
@@ -107,5 +105,5 @@ export const landingPictures: Readonly<Record<string, string>> = {
 }
 
 export function registerLandingImages(app: Hono<DemoEnv>, _state: DemoState): void {
-  for (const [path, text] of Object.entries(landingPictures)) app.get(path, () => svg(text))
+  for (const [path, text] of Object.entries(landingPictures)) app.get(path, () => pictureAnswer(text))
 }

@@ -9,6 +9,7 @@ import { fail, ok, record, type DemoContext, type DemoEnv } from '../context.ts'
 import { riskDynamics, type RiskDynamic } from '../fixtures/mainlandData.ts'
 import { companyGridIcon } from '../pictures/icons.ts'
 import type { DemoState } from '../state.ts'
+import { pictureAnswer } from '../pictures/serve.ts'
 
 export const RISK_PAGE_SIZE = 10
 /** The largest page the event list hands out. */
@@ -63,12 +64,9 @@ const pictures: Record<string, string> = {
   ),
 }
 
-const image = (text: string) =>
-  new Response(text, { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' } })
-
 export function registerMainlandData(app: Hono<DemoEnv>, _state: DemoState): void {
-  for (const [name, picture] of Object.entries(pictures)) app.get('/cdn/app/img/' + name, () => image(picture))
-  app.get('/cdn/app/img/company-icons/:file', (c) => image(companyGridIcon(c.req.param('file').replace(/\.png$/, ''))))
+  for (const [name, picture] of Object.entries(pictures)) app.get('/cdn/app/img/' + name, () => pictureAnswer(picture))
+  app.get('/cdn/app/img/company-icons/:file', (c) => pictureAnswer(companyGridIcon(c.req.param('file').replace(/\.png$/, ''))))
 
   app.post('/zuv-center/monitor/getRiskDynamicList', (c) => {
     const id = companyIdOf(c)

@@ -29,6 +29,7 @@ import type { DemoState, DemoUser } from '../state.ts'
 import { monitoredCompanies } from './bridgeExtras.ts'
 import { orderBook } from './orders.ts'
 import { companyTags } from './search.ts'
+import { pictureAnswer } from '../pictures/serve.ts'
 
 /** Company pages a guest may open a day, and a member without VIP. */
 export const GUEST_DAILY_DETAILS = 20
@@ -242,11 +243,8 @@ const pictures: Record<string, string> = {
   ),
 }
 
-const image = (text: string) =>
-  new Response(text, { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' } })
-
 export function registerMainlandDetail(app: Hono<DemoEnv>, _state: DemoState): void {
-  for (const [name, picture] of Object.entries(pictures)) app.get('/cdn/app/img/' + name, () => image(picture))
+  for (const [name, picture] of Object.entries(pictures)) app.get('/cdn/app/img/' + name, () => pictureAnswer(picture))
   // Company pages opened today, by user key ("guest" for every guest).
   let views = new Map<string, Set<string>>()
   let viewDay = new Date().toDateString()

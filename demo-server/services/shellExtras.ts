@@ -6,6 +6,7 @@
 import { Hono } from 'hono'
 import { ok, record, type DemoEnv } from '../context.ts'
 import type { DemoState, DemoUser } from '../state.ts'
+import { pictureAnswer } from '../pictures/serve.ts'
 
 export interface ShellScript {
   /** 1 forced, 2 optional, 3 up to date. */
@@ -70,9 +71,6 @@ const loginTitle = `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="
 <text x="0" y="84" font-family="'Noto Sans CJK SC',sans-serif" font-size="22" fill="#8A9A9C">查企业 · 查老板 · 查风险</text>
 </svg>`
 
-const svg = (text: string) =>
-  new Response(text, { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' } })
-
 function wholeNumber(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v) && v >= 0
 }
@@ -118,12 +116,12 @@ export function shellExtrasRoutes(state: DemoState): Hono<DemoEnv> {
     return c.json(s)
   })
 
-  app.get('/cdn/resource-slot/splash-bg.svg', () => svg(splashBackground))
-  app.get('/cdn/resource-slot/splash-center.svg', () => svg(splashCenter))
-  app.get('/cdn/app/img/update-version-bac.png', () => svg(updateHeader))
-  app.get('/cdn/app/img/logo.png', () => svg(logoMark(1)))
-  app.get('/cdn/app/img/login/logo.png', () => svg(logoMark(1)))
-  app.get('/cdn/app/img/login/login-title.png', () => svg(loginTitle))
+  app.get('/cdn/resource-slot/splash-bg.svg', () => pictureAnswer(splashBackground))
+  app.get('/cdn/resource-slot/splash-center.svg', () => pictureAnswer(splashCenter))
+  app.get('/cdn/app/img/update-version-bac.png', () => pictureAnswer(updateHeader))
+  app.get('/cdn/app/img/logo.png', () => pictureAnswer(logoMark(1)))
+  app.get('/cdn/app/img/login/logo.png', () => pictureAnswer(logoMark(1)))
+  app.get('/cdn/app/img/login/login-title.png', () => pictureAnswer(loginTitle))
 
   return app
 }

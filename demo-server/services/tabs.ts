@@ -16,6 +16,7 @@ import {
 } from '../fixtures/tabs.ts'
 import type { DemoState } from '../state.ts'
 import { monitoredCompanies } from './bridgeExtras.ts'
+import { pictureAnswer } from '../pictures/serve.ts'
 
 export const MONITOR_PAGE_SIZE = 10
 /** The largest page the monitoring lists hand out. */
@@ -59,8 +60,7 @@ const refreshIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="
 <circle cx="12" cy="12" r="10" fill="none" stroke="#999" stroke-width="2"/><path d="M12 7v6" stroke="#999" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="16.5" r="1.3" fill="#999"/>
 </svg>`
 
-const picture = (text: string) => () =>
-  new Response(text, { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' } })
+const picture = (text: string) => () => pictureAnswer(text)
 
 export function registerTabs(app: Hono<DemoEnv>, _state: DemoState): void {
   app.get('/cdn/app/img/world-map.png', picture(worldMap))
