@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import svgLoader from 'vite-svg-loader'
 import { fileURLToPath, URL } from 'node:url'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -90,7 +91,8 @@ function firstScreenChunk(chunk: { isEntry: boolean; name: string }): boolean {
 
 export default defineConfig({
   // No component of the app or of Vant uses the Options API.
-  plugins: [vue({ features: { optionsAPI: false } }), launch.plugin, preloadStart()],
+  // An SVG imported with "?component" is drawn inline; any other import of one stays a URL.
+  plugins: [vue({ features: { optionsAPI: false } }), svgLoader({ defaultImport: 'url', svgo: false }), launch.plugin, preloadStart()],
   resolve: { alias: { '@': src } },
   base: './',
   build: {

@@ -7,10 +7,6 @@ import { navigateTo, reLaunch } from '@/platform/router'
 import { rpxToPx } from '@/foundation/format'
 import CustomTabBar from './CustomTabBar.vue'
 import CustomBottom from './CustomBottom.vue'
-import nav0off from '@/static/tabbar-icons/nav-0-off.svg'
-import nav1off from '@/static/tabbar-icons/nav-1-off.svg'
-import nav2off from '@/static/tabbar-icons/nav-2-off.svg'
-import nav3on from '@/static/tabbar-icons/nav-3-on.svg'
 
 vi.mock('@/platform/windowMetrics', () => ({ windowMetrics: { safeAreaTop: 44, safeAreaBottom: 34 } }))
 vi.mock('@/foundation/analytics', () => ({
@@ -76,7 +72,12 @@ describe('CustomTabBar taps', () => {
 describe('CustomTabBar look', () => {
   it('shows the active icon only for its own tab; monitoring draws pair 3 and me pair 2', () => {
     const w = mount(CustomTabBar, { props: { activeIndex: 2 } })
-    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([nav0off, nav1off, nav3on, nav2off])
+    const icons = w.findAll('.tab-bar__icon')
+    expect(icons.map((i) => i.attributes('data-icon'))).toEqual(['nav-0-off', 'nav-1-off', 'nav-3-on', 'nav-2-off'])
+    // Drawn inline, each as its own file's drawing.
+    expect(icons.map((i) => i.element.tagName.toLowerCase())).toEqual(['svg', 'svg', 'svg', 'svg'])
+    expect(icons[2].html()).toContain('stroke="#00B1A9"')
+    expect(icons[0].html()).not.toContain('stroke="#00B1A9"')
     expect(w.findAll('button').map((b) => b.text())).toEqual(['首页', '海外', '监控', '我的'])
   })
 })
