@@ -5,7 +5,7 @@ import type { DiscountTier, VipPackageRecord } from './answers'
 import { formatNumber, multiplyRounded } from './format'
 import { chartSkuCode, scoreSkuCode } from './orders'
 import { sameCode } from './request'
-import { vipPackages as sharedVipPackages, vipPackagesLoading } from './state/packages'
+import { vipPackages, vipPackagesLoading } from './state/packages'
 
 export type { DiscountTier }
 
@@ -21,8 +21,10 @@ export type VipPackageLists = Record<string, VipPackage[]>
 
 export type VipTypeKey = 'internal' | 'global' | 'group'
 
-/** The shared package lists; empty until the first successful load. */
-export const vipPackages = sharedVipPackages
+// The shared package lists, empty until the first successful load. Passed on as the binding
+// itself, not copied into a constant: a chunk that takes it may run before the chunk that
+// makes it (the two import each other), and a copy made then would stay undefined.
+export { vipPackages }
 
 /** Whole yuan grouped by thousands: the form of list prices. */
 export function wholeYuanText(value: unknown): string {
