@@ -201,11 +201,26 @@ describe('answers that must not reach a page as they came', () => {
       vi.fn(async () => new Response(body, { status })),
     )
 
-  it('turns half surrogate pairs of an answer into the replacement character, so its texts encode into links', async () => {
-    answering('{"name":"A\\ud800B","list":["\\udc00",{"k":"\\ud83d\\ude00"}]}')
-    const data = (await request({ url: 'http://api.test/x', method: 'GET' }))?.data as { name: string; list: [string, { k: string }] }
-    expect(data).toEqual({ name: 'A\ufffdB', list: ['\ufffd', { k: '😀' }] })
-    expect(() => encodeURIComponent(data.name + data.list[0])).not.toThrow()
+  it.each([
+    ['lower-case', '{"name":"A\\ud800B","list":["\\udc00",{"k":"\\ud83d\\ude00"}]}'],
+    ['upper-case', '{"name":"A\\uD800B","list":["\\uDC00",{"k":"\\uD83D\\uDE00"}]}'],
+  ])(
+    'turns half surrogate pairs of an answer (%s escapes) into the replacement character, so its texts encode into links',
+    async (_, body) => {
+      answering(body)
+      const data = (await request({ url: 'http://api.test/x', method: 'GET' }))?.data as { name: string; list: [string, { k: string }] }
+      expect(data).toEqual({ name: 'A\ufffdB', list: ['\ufffd', { k: '😀' }] })
+      expect(() => encodeURIComponent(data.name + data.list[0])).not.toThrow()
+    },
+  )
+
+  it('reads an answer without such escapes as sent, pairs and escaped backslashes included', async () => {
+    answering('{"name":"墨澜😀","path":"C:\\\\ud800","n":[1,null,true]}')
+    expect((await request({ url: 'http://api.test/x', method: 'GET' }))?.data).toEqual({
+      name: '墨澜😀',
+      path: 'C:\\ud800',
+      n: [1, null, true],
+    })
   })
 
   it.each([

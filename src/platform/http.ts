@@ -36,11 +36,14 @@ export function withQuery(url: string, data: unknown): string {
 // throw wherever it goes into a link, so it reads as the replacement character instead.
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g
 const wellFormed = (_key: string, v: unknown) => (typeof v === 'string' ? v.replace(LONE_SURROGATE, '\ufffd') : v)
+// Decoded text is always well formed: only an escape can name a surrogate. A reviver makes the
+// parse visit every value, so it runs only for a body that has such an escape.
+const SURROGATE_ESCAPE = /\\u[dD][89a-fA-F]/
 
 function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
-    return JSON.parse(text, wellFormed)
+    return SURROGATE_ESCAPE.test(text) ? JSON.parse(text, wellFormed) : JSON.parse(text)
   } catch {
     return text
   }

@@ -22,7 +22,7 @@ describe('LogoAndName logo', () => {
   ])('url %j loads %j', (url, src) => {
     const w = mount(LogoAndName, { props: { url } })
     expect(w.find('[data-testid="logo-image"]').attributes('src')).toBe(src)
-    expect(w.findComponent(WordLogo).exists()).toBe(false)
+    expect(w.find('[data-testid="word-logo"]').exists()).toBe(false)
   })
 
   it('without a url shows the text avatar of shortName without its line breaks', () => {

@@ -92,6 +92,37 @@ describe('CompanyItem', () => {
     expect(pushed()).toEqual(routes)
   })
 
+  it.each<[string, CompanySearchRow['legalPersonList'], string[], boolean]>([
+    [
+      'one person',
+      [{ legalPerson: '<em>陈</em>砚秋', personId: 'P1', isPersonal: '1' }],
+      ['/packageA/pages/bossDetail/bossDetail?id=P1'],
+      false,
+    ],
+    ['several', [{ legalPerson: '甲' }, { legalPerson: '乙', personId: 'P2' }], [], true],
+    ['one without an id', [{ legalPerson: '无编号' }], [], false],
+  ])(
+    'a tap on the representatives (%s) opens their page or asks for the list, never the company',
+    async (_, legalPersonList, routes, asks) => {
+      saveSession({ access_token: 't' })
+      const w = mount(CompanyItem, { props: { data: { ...row, legalPersonList } } })
+      await w.find('[data-testid="legal-person"]').trigger('click')
+      expect(pushed()).toEqual(routes)
+      expect(!!w.emitted('showLegalPersonModal')).toBe(asks)
+      expect(w.find('[data-testid="legal-person"]').classes('legal-person--link')).toBe(routes.length > 0 || asks)
+    },
+  )
+
+  it('a tap on a tag opens nothing, and the status tag is framed in its text colour', async () => {
+    saveSession({ access_token: 't' })
+    const w = mount(CompanyItem, { props: { data: row } })
+    const chips = w.findAll('[data-testid="company-tag"]')
+    expect([chips[0].text(), chips[1].find('.company-tag__hk').text()]).toEqual(['存续', '港'])
+    expect(chips[0].attributes('style')).toMatch(/border: 1px solid (#00B1A9|rgb\(0, 177, 169\))/)
+    await chips[1].trigger('click')
+    expect(pushed()).toEqual([])
+  })
+
   it('the risk bar opens the risk page without opening the company', async () => {
     const w = mount(CompanyItem, { props: { data: row, showRiskInsights: true, pageName: 'page_x' } })
     await w.find('[data-testid="risk-insights"]').trigger('click')
@@ -197,7 +228,7 @@ describe('CompanyTagList', () => {
     const chips = w.findAll('[data-testid="company-tag"]')
     expect(chips[0].attributes('style')).toContain('border: 1px solid rgb(1, 2, 3)')
     expect(chips[1].attributes('style')).toContain('border: 1px solid rgb(9, 9, 9)')
-    expect(chips[1].find('.tag__hk').text()).toBe('港')
+    expect(chips[1].find('.company-tag__hk').text()).toBe('港')
     expect(tags[0]).not.toHaveProperty('borColor')
     expect(
       mount(CompanyTagList, { props: { list: [] } })
