@@ -30,8 +30,8 @@ describe('WordLogo text', () => {
   ])('text %j with limit %i draws cells %j (fixed width %s)', (text, limit, shown, fixed) => {
     const w = mount(WordLogo, { props: { text, limit, size: 56, fontSize: 20 } })
     expect(cells(w)).toEqual(shown)
-    const width = (w.find('.word-logo__cell').element as HTMLElement).style.width
-    expect(width !== '').toBe(fixed)
+    expect(w.findAll('.word-logo__cell').every((c) => c.classes('word-logo__cell--fixed') === fixed)).toBe(true)
+    expect((w.element as HTMLElement).style.fontSize).toBe('calc(var(--rpx) * 20)')
   })
 
   it('counts characters in 16-bit units: an astral character takes two', () => {
