@@ -97,6 +97,8 @@ export type LoggedRequest<B = Record<string, unknown>> = Omit<RequestRecord, 'bo
 export interface TrackedEvent {
   event: string
   properties: Record<string, unknown>
+  /** When the app tracked it (ms since the epoch): the app posts its events a moment later. */
+  time: number
 }
 
 export interface Harness {

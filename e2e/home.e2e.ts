@@ -216,8 +216,9 @@ describe('hot search and featured strip', () => {
     await homeReady(page)
     await visible(page, 'featured-row').first().tap()
     await waitForRoute(page, '/packageA/pages/abroadDetail/abroadDetail')
-    const [tap] = await events('click_special_company_detail')
-    expect(tap.properties).toMatchObject({ page_name: 'page_home', company_id: 'G20010', is_overseas: '1' })
+    await expect
+      .poll(async () => (await events('click_special_company_detail')).map((e) => e.properties))
+      .toEqual([expect.objectContaining({ page_name: 'page_home', company_id: 'G20010', is_overseas: '1' })])
     await expect
       .poll(() => page.locator('[data-route="packageA/pages/abroadDetail/abroadDetail"]').textContent())
       .toContain('Hanbit Semicon Co., Ltd.')

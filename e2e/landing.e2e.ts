@@ -71,8 +71,9 @@ describe('intellectual-property entry pages', () => {
     await visible(page, 'ip-hot-entry').filter({ hasText: '赤水河' }).tap()
     await waitForRoute(page, SEARCH)
     expect(await topQuery(page)).toEqual({ type: 'trademark', pageType: 'trademark', keyword: '赤水河' })
-    const [hot] = await events('click_hot_search')
-    expect(hot.properties).toMatchObject({ page_name: 'page_trademark', hot_search_content: '赤水河' })
+    await expect
+      .poll(async () => (await events('click_hot_search')).map((e) => e.properties))
+      .toEqual([expect.objectContaining({ page_name: 'page_trademark', hot_search_content: '赤水河' })])
   })
 
   it('the patent page asks for its own hot names, keeps still, and opens the search page on one', async () => {
@@ -155,7 +156,7 @@ describe('hot-topic page', () => {
     await visible(page, 'topic-company').filter({ hasText: overseas.companyName }).tap()
     await waitForRoute(page, '/packageA/pages/abroadDetail/abroadDetail')
     expect(await topQuery(page)).toEqual({ id: overseas.companyId })
-    expect((await events('click_special_company_detail'))[1].properties).toMatchObject({ is_overseas: '1' })
+    await expect.poll(async () => (await events('click_special_company_detail'))[1]?.properties).toMatchObject({ is_overseas: '1' })
     await page.goBack()
     await waitForRoute(page, HOT_TOPIC)
 

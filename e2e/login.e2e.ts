@@ -67,10 +67,10 @@ async function nativeCalls(page: Page, name: string, call: string): Promise<numb
   return (await nativeLog(page)).filter((e) => e.name === name && e.call === call).length
 }
 
-/** The consent events that reached the analytics receiver, as "event:auth_status", sorted. */
-async function consentEvents(): Promise<string[]> {
+/** The consent events tracked from `since` that reached the analytics receiver, as "event:auth_status", sorted. */
+async function consentEvents(since = 0): Promise<string[]> {
   return (await harness().events())
-    .filter((e) => e.event === 'click_user_service_popup' || e.event === 'click_user_service_option')
+    .filter((e) => e.time >= since && (e.event === 'click_user_service_popup' || e.event === 'click_user_service_option'))
     .map((e) => e.event + ':' + String(e.properties.auth_status))
     .sort()
 }
@@ -525,7 +525,7 @@ describe('the agreement gate', () => {
   it.each(cases)('%s: refusing does nothing; agreeing ticks the box and resumes the action', async (name, c) => {
     const { page } = await sentToLoginFromHome(c.native)
     await c.prepare(page)
-    const before = await consentEvents()
+    const since = await page.evaluate(() => Date.now())
     const dialog = page.getByTestId('login-agreement-dialog')
 
     await c.tap(page)
@@ -546,7 +546,7 @@ describe('the agreement gate', () => {
     await tapButton(page, '同意并登录')
     await c.resumed(page)
     await expect
-      .poll(consentEvents)
-      .toEqual([...before, 'click_user_service_popup:0', 'click_user_service_popup:1', 'click_user_service_option:1'].sort())
+      .poll(() => consentEvents(since))
+      .toEqual(['click_user_service_popup:0', 'click_user_service_popup:1', 'click_user_service_option:1'].sort())
   })
 })

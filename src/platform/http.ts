@@ -10,6 +10,8 @@ export interface HttpRequest {
   /** Query record for GET, JSON body for POST (a bare text is sent as it is). */
   data?: unknown
   timeout?: number
+  /** Outlives the page: for what is sent as the app goes away. */
+  keepalive?: boolean
 }
 
 export interface HttpResponse {
@@ -114,7 +116,7 @@ function transmit(req: HttpRequest): Promise<HttpResponse | null> {
     body = JSON.stringify(req.data)
     headers['Content-Type'] ??= 'application/json'
   }
-  return send(req.url, { method: req.method, headers, body }, timeout)
+  return send(req.url, { method: req.method, headers, body, keepalive: req.keepalive }, timeout)
 }
 
 export interface UploadRequest {

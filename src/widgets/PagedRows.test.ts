@@ -75,6 +75,33 @@ describe('PagedRows', () => {
     expect([second.length, second[0].getAttribute('data-page'), second[0].getAttribute('data-index-in-page')]).toEqual([20, '1', '0'])
   })
 
+  it('a list drawn whole is not drawn again as it scrolls', async () => {
+    const pages = shallowRef(pagesUpTo(3))
+    const blockId = vi.fn((p: number) => 'page-' + p)
+    const Host = defineComponent({
+      setup() {
+        const el = ref<HTMLElement | null>(null)
+        provideScrollView(el)
+        return () =>
+          h('div', { ref: el, style: 'overflow-y:auto' }, [
+            h(
+              PagedRows<Row>,
+              { pages: pages.value, estimateSize: GUESS, blockId },
+              { row: ({ row }: { row: Row }) => h('div', { class: 'card' }, String(row.n)) },
+            ),
+          ])
+      },
+    })
+    wrapper = mount(Host, { attachTo: document.body })
+    view = wrapper.element as HTMLElement
+    Object.defineProperty(view, 'clientHeight', { configurable: true, get: () => VIEW_HEIGHT })
+    await settle()
+    const draws = blockId.mock.calls.length
+    for (const top of [300, 900, 2000]) await scrollTo(top)
+    expect(blockId.mock.calls.length).toBe(draws)
+    expect(cards()).toHaveLength(60)
+  })
+
   it("past the full-drawing limit draws only the rows near the view; every block stays with its id and its rows' height", async () => {
     const pages = shallowRef(pagesUpTo(FULL_RENDER_ROWS / 20))
     show(pages)

@@ -1,6 +1,10 @@
-// The analytics SDK's native plug-in. In the browser it posts each event at once, as JSON,
-// to the receiver it was initialised with; before initSDK it sends nothing.
-import { request } from '../http'
+// The analytics SDK's native plug-in. In the browser it posts each event, as JSON, to the
+// receiver it was initialised with; before initSDK it sends nothing. As the SDK does, it
+// sends off the app's path: an event is recorded when tracked and posted once the main
+// thread is idle and no request of the app is waiting for its answer (a second at the
+// latest), with any others tracked meanwhile, or at once when the page goes away.
+import { requestsInFlight, request } from '../http'
+import { whenIdle } from '../idle'
 import { getStorageSync, setStorageSync } from '../storage'
 import { getSystemInfo } from '../device'
 import { logNative } from './standIn'
@@ -31,6 +35,35 @@ let receiverUrl = ''
 let superProperties: AnalyticsProperties = {}
 let loginId: string | undefined
 
+/** The longest an event waits to be posted. */
+export const ANALYTICS_FLUSH_MS = 1000
+
+let queued: { url: string; record: AnalyticsRecord }[] = []
+let flushAt = 0
+
+// Those waiting go in one post, as a list when there are several, as the receiver takes them.
+function post(keepalive: boolean): void {
+  const byUrl = new Map<string, AnalyticsRecord[]>()
+  for (const { url, record } of queued) byUrl.set(url, [...(byUrl.get(url) ?? []), record])
+  queued = []
+  flushAt = 0
+  for (const [url, records] of byUrl)
+    void request({ url, method: 'POST', data: records.length === 1 ? records[0] : records, timeout: 10000, keepalive })
+}
+
+function flushWhenIdle(): void {
+  whenIdle(
+    () => {
+      if (!queued.length) return
+      if (requestsInFlight() > 0 && Date.now() < flushAt) flushWhenIdle()
+      else post(false)
+    },
+    Math.max(0, flushAt - Date.now()),
+  )
+}
+
+globalThis.addEventListener?.('pagehide', () => post(true))
+
 function send(event: string, properties: AnalyticsProperties = {}): void {
   if (!receiverUrl) return
   const record: AnalyticsRecord = {
@@ -40,7 +73,10 @@ function send(event: string, properties: AnalyticsProperties = {}): void {
     login_id: loginId,
     time: Date.now(),
   }
-  void request({ url: receiverUrl, method: 'POST', data: record, timeout: 10000 })
+  queued.push({ url: receiverUrl, record })
+  if (queued.length > 1) return
+  flushAt = Date.now() + ANALYTICS_FLUSH_MS
+  flushWhenIdle()
 }
 
 export const analyticsSdk: AnalyticsSdk = {

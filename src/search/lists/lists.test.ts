@@ -107,7 +107,8 @@ describe('a result tab', () => {
     await settle()
     expect(api.searchTrademark).toHaveBeenCalledTimes(1)
     expect(tracked('submit_search_box').map((p) => (p as Record<string, unknown>).search_keyword)).toEqual(['云栖', ''])
-    expect(w.find('[data-testid="result-scroll"]').exists()).toBe(false)
+    expect(w.find('[data-testid="result-scroll"]').isVisible()).toBe(false)
+    expect(w.find('#page-scroll-view').exists()).toBe(false)
   })
 
   it('keeps a filter chosen while the keyword is empty for the next search', async () => {
@@ -242,6 +243,7 @@ describe('the copyright tab', () => {
     expect(w.text()).toContain('查询失败')
     bar(w).vm.$emit('change', {})
     await settle()
-    expect(w.find('[data-testid="result-scroll"]').exists()).toBe(false)
+    expect(w.find('[data-testid="result-scroll"]').isVisible()).toBe(false)
+    expect(w.find('#page-scroll-view').exists()).toBe(false)
   })
 })
