@@ -11,8 +11,14 @@ type Facade = typeof import('./analytics')
 let mod: Facade
 let fetchMock: ReturnType<typeof vi.fn>
 
-function posted(): { url: string; body: { event: string; properties: Record<string, unknown>; distinct_id: string; login_id?: string } }[] {
-  return fetchMock.mock.calls.map(([url, init]) => ({ url: String(url), body: JSON.parse(String((init as RequestInit).body)) }))
+type Posted = { event: string; properties: Record<string, unknown>; distinct_id: string; login_id?: string }
+
+/** Each event the receiver got, in order: events waiting together go in one post, as a list. */
+function posted(): { url: string; body: Posted }[] {
+  return fetchMock.mock.calls.flatMap(([url, init]) => {
+    const body = JSON.parse(String((init as RequestInit).body)) as Posted | Posted[]
+    return (Array.isArray(body) ? body : [body]).map((record) => ({ url: String(url), body: record }))
+  })
 }
 
 beforeEach(async () => {
@@ -42,7 +48,9 @@ describe('analytics facade', () => {
     mod.connectAnalytics({ msgType: '7', msgId: 'm1', origin: 'push' })
     mod.analytics.login('42')
     mod.analytics.track('click_tab_bar', { page_name: 'page_home', tab: 1 })
-    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3))
+    await vi.waitFor(() => expect(posted()).toHaveLength(3))
+    // Tracked in one go, they are posted together.
+    expect(fetchMock).toHaveBeenCalledTimes(1)
     const [install, home, click] = posted()
     expect(new Set(posted().map((p) => p.url))).toEqual(new Set([settings.analyticsReceiverUrl]))
     expect(install.body).toMatchObject({ event: '$AppInstall', properties: { DownloadChannel: 'huawei', platform_name: 'Android' } })
@@ -58,7 +66,7 @@ describe('analytics facade', () => {
   it('reports the installation only once across home loads', async () => {
     mod.connectAnalytics()
     mod.connectAnalytics()
-    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3))
+    await vi.waitFor(() => expect(posted()).toHaveLength(3))
     expect(posted().map((p) => p.body.event)).toEqual(['$AppInstall', 'page_home', 'page_home'])
   })
 
