@@ -51,12 +51,29 @@ async function scrollTo(top: number): Promise<void> {
   await settle()
 }
 
+// As a browser does once it has laid a row out, the observer reports each row's size.
+class RowSizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(el: Element): void {
+    if (!el.classList.contains('paged-rows__row')) return
+    queueMicrotask(() => {
+      if (!el.isConnected) return
+      const entry = { target: el, borderBoxSize: [{ blockSize: (el as HTMLElement).offsetHeight, inlineSize: 390 }] }
+      this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver)
+    })
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.classList.contains('paged-rows__row') ? ROW_HEIGHT : 0
   })
+  vi.stubGlobal('ResizeObserver', RowSizeObserver)
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   wrapper?.unmount()
   wrapper = undefined
   document.body.innerHTML = ''
