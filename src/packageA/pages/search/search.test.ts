@@ -181,6 +181,28 @@ describe('search page', () => {
     expect(bars()).toBe(1)
   })
 
+  it.each([
+    ['draws one company card ahead, out of sight, and drops it after a frame', false],
+    ['draws no card ahead for a reader saving data (its pictures would be fetched)', true],
+  ])('while overseas is up, %s', async (_, saveData) => {
+    Object.defineProperty(navigator, 'connection', { value: { saveData }, configurable: true })
+    try {
+      let seen = false
+      const watcher = new MutationObserver(() => {
+        seen ||= document.querySelector('[data-testid="warm-up"] [data-testid="company-item"]') !== null
+      })
+      watcher.observe(document.body, { childList: true, subtree: true })
+      await open('?type=abroad')
+      await wait(11000)
+      watcher.disconnect()
+      expect(seen).toBe(!saveData)
+      expect(document.querySelector('[data-testid="warm-up"]')).toBeNull()
+      expect(Object.keys(api).flatMap((k) => calls(k as keyof typeof api))).toEqual([])
+    } finally {
+      delete (navigator as { connection?: unknown }).connection
+    }
+  })
+
   it('a history chip fills the box and searches a second later; the clear icon brings the history back', async () => {
     addToSearchHistory('赤水河')
     await open('?type=company')
