@@ -17,13 +17,16 @@ describe('WarmUp', () => {
     vi.useFakeTimers()
     const host = document.createElement('main')
     document.body.append(host)
-    const wrapper = mount(WarmUp, { slots: { default: () => h(Card) }, attachTo: host })
+    const wrapper = mount(WarmUp, { slots: { default: () => h(Card) }, attrs: { style: { '--gap': '4px' } }, attachTo: host })
     await settle()
 
     const card = document.querySelector<HTMLElement>('[data-testid="card"]')!
     const box = card.closest<HTMLElement>('[data-testid="warm-up"]')!
     expect(host.contains(card)).toBe(false)
-    expect([box.getAttribute('aria-hidden'), box.hasAttribute('inert')]).toEqual(['true', true])
+    expect(box.getAttribute('aria-hidden')).toBe('true')
+    // The caller's style goes on the box, for the content to inherit.
+    expect(box.style.getPropertyValue('--gap')).toBe('4px')
+    card.click()
 
     // Past the next frame (or the longest a hidden page waits for one).
     await vi.advanceTimersByTimeAsync(250)
