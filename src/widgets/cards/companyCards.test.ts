@@ -70,6 +70,11 @@ describe('CompanyItem', () => {
     expect(w.find('[data-testid="capital"]').text()).toBe('12000万人民币')
     expect([w.find('[data-testid="self-risk"]').text(), w.find('[data-testid="relation-risk"]').text()]).toEqual(['999+', '0'])
     expect(w.find('[data-testid="phone-button"]').exists()).toBe(false)
+    // The risk bar's logo is a background the app's sheet gives its class, named for readers.
+    const logo = w.find('[data-testid="risk-insights"] .company-item__risk-logo')
+    expect([logo.attributes('role'), logo.attributes('aria-label')]).toEqual(['img', '风险洞察'])
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText))
+    expect(rules.find((r) => r.startsWith('.company-item__risk-logo '))).toContain(settings.appImageBase + '/img/risk-insights.png')
   })
 
   it('shows "--" for a missing name and date, nothing for a missing capital, and no badge unless the number 1', () => {
